@@ -1,0 +1,21 @@
+// Pure logic runs in plain node for speed; components and platform code run under jest-expo.
+const alias = { "^@/(.*)$": "<rootDir>/src/$1" };
+const PURE = "src/(engine|protocol|gameSessions|i18n)/.*\\.test\\.ts$";
+
+module.exports = {
+  projects: [
+    {
+      displayName: "logic",
+      testEnvironment: "node",
+      testRegex: PURE,
+      moduleNameMapper: alias,
+    },
+    {
+      displayName: "app",
+      preset: "jest-expo",
+      testRegex: "src/.*\\.test\\.tsx?$",
+      testPathIgnorePatterns: ["/node_modules/", PURE],
+      moduleNameMapper: alias,
+    },
+  ],
+};

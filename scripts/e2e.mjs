@@ -1,0 +1,25 @@
+// `npm run e2e`: export the web build, serve it on a free loopback port and run the browser tests.
+import { spawn } from "node:child_process";
+
+import { exportWeb } from "./exportWeb.mjs";
+import { findChromium } from "./findChromium.mjs";
+import { startServer } from "./serve.mjs";
+
+const chromium = findChromium();
+if (chromium === null) {
+  console.log("Browser tests skipped: no Chromium found (install chromium or set CHROMIUM_PATH).");
+  process.exit(0);
+}
+
+exportWeb();
+const { server, url } = await startServer({ root: "dist", port: 0 });
+// Asynchronous on purpose: this process keeps serving while the tests run.
+const jest = spawn(
+  "npx",
+  ["jest", "-c", "jest.e2e.config.js", "--runInBand", ...process.argv.slice(2)],
+  { stdio: "inherit", env: { ...process.env, E2E_BASE_URL: url, CHROMIUM_PATH: chromium } },
+);
+jest.on("exit", (code) => {
+  server.close();
+  process.exit(code ?? 1);
+});
