@@ -9,6 +9,8 @@ module.exports = {
       testEnvironment: "node",
       testRegex: PURE,
       moduleNameMapper: alias,
+      // babel-preset-expo turns `process.env.EXPO_PUBLIC_*` into an import of this ESM module.
+      transformIgnorePatterns: ["/node_modules/(?!expo/virtual/)"],
     },
     {
       displayName: "app",
