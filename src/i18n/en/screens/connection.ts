@@ -1,0 +1,7 @@
+import type { ConnectionTexts } from "../../sections/screens/connection";
+
+export const connection: ConnectionTexts = {
+  reconnecting: "No connection — reconnecting…",
+  closed: "Connection closed",
+  reconnect: "Reconnect",
+};

@@ -1,0 +1,8 @@
+import type { Dictionary } from "../dictionary";
+import { common } from "./common";
+import { rules } from "./rules";
+import { screens } from "./screens";
+import { table } from "./table";
+import { tutorial } from "./tutorial";
+
+export const kk: Dictionary = { common, table, tutorial, screens, rules };

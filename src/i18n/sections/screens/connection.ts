@@ -1,0 +1,6 @@
+/** The connection banner. */
+export interface ConnectionTexts {
+  reconnecting: string;
+  closed: string;
+  reconnect: string;
+}

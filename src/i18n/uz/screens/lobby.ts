@@ -1,0 +1,61 @@
+import type { LobbyTexts } from "../../sections/screens/lobby";
+
+export const lobby: LobbyTexts = {
+  title: "Xona",
+  restoring: "Xonaga qaytmoqdamiz…",
+  code: "Xona kodi",
+  codeA11y: (spelled) => `Xona kodi: ${spelled}`,
+  codeHint:
+    "Doʻstlaringiz bu kodni onlayn menyuda kiritishi yoki taklif havolasini ochishi mumkin.",
+  invite: "Taklif qilish",
+  inviteFailed: (link) => `Ulashib boʻlmadi. Havola: ${link}`,
+
+  seats: (taken, limit) => `Oʻyinchilar · ${taken}/${limit}`,
+  full: "Stol toʻldi",
+  free: (count) => `${count} ta joy boʻsh`,
+  seatBot: (level) => `Bot · ${level}`,
+  seatBotRated: (level, rating) => `Bot · ${level} · reyting ${rating}`,
+  seatMe: "Bu siz",
+  seatOnline: "Onlayn",
+  seatOffline: "Oflayn",
+  youMark: " (siz)",
+  host: "xost",
+  removeBot: (name) => `${name} botini olib tashlash`,
+  removePlayer: (name) => `${name} oʻyinchisini chiqarish`,
+
+  addBot: "Bot qoʻshish",
+  botLevelA11y: "Bot darajasi",
+  addBotButton: "+ Bot",
+
+  hostChooses: "Xost hal qiladi",
+
+  openSwitch: "Ochiq xona",
+  openOn: "Xonani «Ochiq xonalar» roʻyxatida hamma koʻradi va taklifsiz kira oladi",
+  openOff: "Faqat kodi yoki taklif havolasi borlar kira oladi",
+  openMark: "Xona ochiq — uni hamma koʻradi",
+  startsWhen: (count) => `${count} ta oʻyinchi yigʻilganda boshlaymiz`,
+  waitFits: (count) => `Botlar bilan faqat ${count} ta oʻyinchi sigʻadi — shuncha kutamiz`,
+  waitCount: (present, awaited) => `Oʻyinchilar kutilmoqda: ${present}/${awaited}`,
+  hostMayStart: "Xost ertaroq boshlashi mumkin",
+  autostartIn: (left) => `Oʻyin boshlanishiga: ${left}`,
+  autostartSoon: "Oʻyin hozir boshlanadi…",
+
+  dealing: "Kartalar tarqatilmoqda…",
+  needTwo: "Kamida 2 ta oʻyinchi kerak: doʻstingizni taklif qiling yoki bot qoʻshing",
+  starting: "Boshlanmoqda…",
+  waitHost: "Xost oʻyinni boshlashini kutyapmiz",
+  nowHost: "Endi siz xostsiz: oʻyinni boshlashingiz mumkin",
+
+  disband: "Xonani yopish",
+  leave: "Xonadan chiqish",
+  disbandAsk: "Xona yopilsinmi?",
+  disbandMessage: "Xona undagi hamma uchun yopiladi.",
+  disbandConfirm: "Yopish",
+  leaveAsk: "Xonadan chiqasizmi?",
+  leaveMessage: "Joyingiz boʻshaydi. Oʻyin boshlanmaguncha shu kod bilan qaytishingiz mumkin.",
+  hostLeaveMessage: "Keyingi oʻyinchi xost boʻladi, xona esa ochiq qoladi.",
+  stay: "Qolish",
+  kickAsk: "Oʻyinchi chiqarilsinmi?",
+  kickMessage: (name) => `${name} xonadan chiqadi va unga qaytib kira olmaydi.`,
+  kickConfirm: "Chiqarish",
+};
