@@ -1,6 +1,6 @@
 import { getPreset } from "./presets";
 import { TUTORIAL } from "./tutorialScript";
-import type { TutorialStep } from "./tutorialScript";
+import type { CoachFocus, TutorialStep } from "./tutorialScript";
 
 // The Russian action-bar labels that the steps quote; they change together.
 const BAR = { playPair: "Выложить пару", pairDiscard: "Пара со сброса", discard: "Сбросить" };
@@ -46,6 +46,32 @@ describe("the tutorial script", () => {
     expect(TUTORIAL.steps.every((s) => s.text.trim().length > 0)).toBe(true);
     const first = TUTORIAL.steps[0];
     expect(first?.kind === "say" && first.title).toContain("Завон");
+  });
+
+  it("frames the parts of the table that each step talks about", () => {
+    const hand = (...items: string[]): CoachFocus =>
+      items.length === 0 ? { kind: "hand" } : { kind: "hand", items };
+    const expected: (CoachFocus[] | null)[] = [
+      [hand()],
+      [{ kind: "opponent", seat: 1 }, { kind: "deck" }, { kind: "discard" }],
+      [hand("slippers")],
+      [{ kind: "collections", seat: 0 }],
+      null,
+      [{ kind: "discard" }, hand("rod")],
+      null,
+      [{ kind: "collections", seat: 1 }],
+      [hand("seeds"), { kind: "opponent", seat: 1 }],
+      null,
+      [hand("tape")],
+      [{ kind: "collections", seat: 0 }],
+      null,
+      [hand("seeds")],
+      [{ kind: "collections", seat: 0 }],
+      [hand("cap")],
+      null,
+      [{ kind: "deck" }],
+    ];
+    expect(TUTORIAL.steps.map((s) => ("focus" in s ? (s.focus ?? null) : null))).toEqual(expected);
   });
 
   it.each<[number, string[]]>([

@@ -44,6 +44,12 @@ function playStep(session: TutorialSession, scheduler: FakeScheduler): void {
       return;
     }
     case "bot": {
+      // The scripted move fits exactly one of the bot's legal moves.
+      const step = session.script.steps[coach.index] as Extract<TutorialStep, { kind: "bot" }>;
+      const fitting = legalActions(session.state, step.seat).filter((a) =>
+        matchesMove(session.state, a, step.move),
+      );
+      expect(fitting).toHaveLength(1);
       session.ready();
       scheduler.advance(BOT_DELAY_MS - 1);
       expect(session.coach()).toBe(coach);

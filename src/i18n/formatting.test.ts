@@ -41,6 +41,13 @@ describe("score", () => {
     [999.5, "1,000", `1${NNBSP}000`],
     // The sign is taken before rounding.
     [-0.4, `${MINUS}0`, `${MINUS}0`],
+    // Just below a half, and a whole number past 2^52: adding 0.5 first would round up.
+    [0.49999999999999994, "0", "0"],
+    [
+      4503599627370497,
+      "4,503,599,627,370,497",
+      `4${NNBSP}503${NNBSP}599${NNBSP}627${NNBSP}370${NNBSP}497`,
+    ],
   ])("%p reads %p in English and %p in the other four", (n, english, others) => {
     expect(formatScore(n, "en")).toBe(english);
     for (const locale of ["ru", "uk", "kk", "uz"] as const) {

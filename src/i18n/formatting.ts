@@ -50,8 +50,10 @@ function createFormatter(locale: Locale): Formatter {
 
   const score = (n: number): string => {
     // The sign comes from the value before rounding; halves round away from zero.
+    // Math.round, not floor(x + 0.5): the addition itself rounds, which turns
+    // 0.49999999999999994 into 1 and shifts integers above 2^52.
     const sign = n < 0 ? MINUS_SIGN : "";
-    const magnitude = Math.floor(Math.abs(n) + 0.5);
+    const magnitude = Math.round(Math.abs(n));
     return sign + groupDigits(String(magnitude), group);
   };
 

@@ -165,6 +165,27 @@ describe("the rules chapters", () => {
     },
   );
 
+  it("titles the English chapters and leads their lists as written", () => {
+    const headings = sectionsOf("en").map((section) => [
+      section.title,
+      ...section.blocks.flatMap((b) =>
+        b.kind === "list"
+          ? b.items.map((item) => item.lead)
+          : b.kind === "example"
+            ? [b.title]
+            : [],
+      ),
+    ]);
+    expect(headings).toEqual([
+      ["Goal"],
+      ["Deck and values", "Item.", "Joker.", "Hand.", "Deck and discard pile."],
+      ["Your turn", "Pair from hand.", "Pair with the discard.", "Snatch.", "Discard."],
+      ["Snatching and duels", "Duel example"],
+      ["End of round and scoring"],
+      ["Game length", "By rounds.", "To a score."],
+    ]);
+  });
+
   it("joins the English score choices with or", () => {
     const [, toScore] = (
       chapter(sectionsOf("en"), "length").blocks[0] as { items: { text: string }[] }
@@ -182,6 +203,25 @@ describe("the rules chapters", () => {
 });
 
 describe("the card table texts", () => {
+  it("shows the English plain texts as written", () => {
+    expect(DICTIONARIES.en.rules).toMatchObject({
+      title: "Rules",
+      lead: "Zavon is a game about hoarding as much junk as you can and not letting anyone snatch it. The rules are short, but the people at the table show their true colors fast.",
+      tutorialLink: "Take the tutorial",
+      tutorialRest: " — a guided game that walks you through every move in a couple of minutes",
+      cardsTitle: "Cards in the pack",
+      cardsHint: "Names follow the 18+ mode in Settings.",
+      presetPicker: "Card pack",
+      colCard: "Card",
+      colCount: "qty",
+      role: {
+        item: "item",
+        gold: "joker, gold",
+        silver: "joker, silver",
+      },
+    });
+  });
+
   it("the tutorial line reads on from its link with a blank", () => {
     for (const locale of LOCALES) {
       const { tutorialLink, tutorialRest } = DICTIONARIES[locale].rules;

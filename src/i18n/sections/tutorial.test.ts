@@ -105,6 +105,26 @@ describe("the tutorial steps match the script", () => {
 });
 
 describe("the texts around the tutorial", () => {
+  it("shows the English plain texts as written", () => {
+    expect(DICTIONARIES.en.tutorial).toMatchObject({
+      youName: "You",
+      botName: "Uncle Pete",
+      kicker: "Tutorial",
+      next: "Next",
+      play: "Play",
+      closeHintA11y: "Close hint",
+      done: "Tutorial complete",
+      noteDraw:
+        "A draw — great for a first game. You\u2019ve got the rules, time for a real table.",
+      noteWin: "Victory is yours! You\u2019ve got the rules — time for a real table.",
+      playBots: "Play vs bots",
+      toMenu: "Main menu",
+      exitTitle: "Leave the tutorial?",
+      exitMessage: "You can take the tutorial again from the main screen.",
+      exitLabel: "Leave tutorial",
+    });
+  });
+
   it("counts the steps in English", () => {
     const en = DICTIONARIES.en.tutorial;
     expect(en.progress(1, 18)).toBe("1 of 18");

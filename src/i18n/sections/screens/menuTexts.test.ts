@@ -89,6 +89,119 @@ describe("home, options, setup and settings texts", () => {
     expect(DICTIONARIES[locale].rules.cardsHint).toContain("18+");
   });
 
+  it("shows the English plain texts as written", () => {
+    const en = screensOf("en");
+    expect(en.home).toMatchObject({
+      tagline: "Hoard the junk. Snatch the rest.",
+      updated: "Game updated",
+      apkUpdate: {
+        kicker: "Update",
+        title: "A new version of Zavon is out",
+        sub: "Update now — it takes a minute",
+        a11y: "A new version of Zavon is out. Download and install",
+        hide: "Hide",
+      },
+      playBots: "Play vs bots",
+      playBotsSub: "You against the crew. Pick their level.",
+      online: "Play online",
+      onlineSub: "With friends or new opponents.",
+      tutorial: "Tutorial",
+      tutorialSub: "A game with hints, to brush up on the moves.",
+      rules: "Rules",
+      settings: "Settings",
+      inviteTitle: "New here? Try the tutorial",
+      inviteA11y: "New here? Try the tutorial, it takes a couple of minutes",
+    });
+    expect(en.options).toMatchObject({
+      deck: "Card pack",
+      length: "Game length",
+      waitHumans: "Wait for live players",
+      waitHumansHint:
+        "Bots don\u2019t count. Once this many people are in, the game starts automatically a minute later.",
+      pack: "pack",
+      lengthKindA11y: "How to measure game length",
+      byRounds: "By rounds",
+      byScore: "To a score",
+      roundsA11y: "Number of rounds",
+      scoreA11y: "Points to play to",
+    });
+    expect(en.setup).toMatchObject({
+      title: "Game vs bots",
+      players: "Players",
+      yourName: "Your name",
+      opponents: "Opponents",
+      startFailed: "Couldn\u2019t start the game.",
+      tooFew: "A game needs at least two at the table.",
+    });
+    expect(en.settings).toMatchObject({
+      title: "Settings",
+      player: "Player",
+      nameLabel: "Name at the table",
+      showAvatar: "Show my profile photo to other players",
+      showAvatarSub:
+        "Your Telegram or Google photo next to your name in the room and at the table.",
+      account: "Account",
+      accountUnknown: "Sign-in and linked devices",
+      accountGuestSub: "Progress is only on this device — sign in to keep it",
+      accountSignedSub: "Sign-in methods, linked devices",
+      adult: "18+ mode",
+      adultSub:
+        "Some cards turn into booze and cigarettes. Only names and pictures change — the rules stay the same.",
+      exampleTitle: "What it looks like",
+      exampleOn: "on",
+      exampleOff: "off",
+      ageMessage:
+        "18+ mode swaps some cards for booze and cigarettes — only names and pictures change, the rules stay the same. Please confirm you are 18 or older.",
+      ageConfirm: "I\u2019m 18+",
+      feedback: "Sound & haptics",
+      haptics: "Vibration",
+      hapticsSub: "A light buzz on taps and moves.",
+      sound: "Sound",
+      soundSub: "Cards, turns, duels and chat messages.",
+      speed: "Game speed",
+      speedSub: "How fast opponents move and cards fly.",
+      speedCalm: "Relaxed",
+      speedNormal: "Normal",
+      speedFast: "Fast",
+      notifications: "Notifications",
+      tgNotify: "Telegram notifications",
+      tgNotifySubApp:
+        "The bot will message you in Telegram while the app is closed: someone joined your room, enough players joined, it\u2019s your turn.",
+      ads: "Ads",
+      adsPrivacy: "Ad privacy choices",
+      adsPrivacySub: "Change what data can be used for ads.",
+      about: "About",
+      version: "Version",
+      built: "Built",
+      privacy: "Privacy policy",
+      support: "Support",
+    });
+  });
+
+  it.each([
+    [screensOf("en").options.packA11y("Gopota"), "Gopota, pack"],
+    [screensOf("en").options.currency("bonus points"), "Scored in: bonus points"],
+    [
+      screensOf("en").options.roundsHint("3 rounds", "22–33 min"),
+      "3 rounds, about 22–33 min. Most points at the end wins.",
+    ],
+    [
+      screensOf("en").options.scoreHint("100,000 points"),
+      "Round after round until someone reaches 100,000 points. Checked after each round.",
+    ],
+    [screensOf("en").options.lengthWithTime("2 rounds", "15–22 min"), "2 rounds, about 15–22 min"],
+    [screensOf("en").setup.levelA11y("Bot 3"), "Level: Bot 3"],
+    [screensOf("en").settings.nameHint(16), "Up to 16 characters. Used in new games."],
+    [screensOf("en").settings.accountA11y("Guest"), "Account: Guest"],
+    [
+      screensOf("en").settings.exampleCaption("Seeds", "Brewski", "Seeds"),
+      "\u201cSeeds\u201d \u2192 \u201cBrewski\u201d: right now your table shows \u201cSeeds\u201d. " +
+        "Everyone in a room sees their own version.",
+    ],
+  ])("reads %j in English", (actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
   it("the English setup errors name their limits", () => {
     const { setup } = screensOf("en");
     expect(setup.opponentsHint(1, 5)).toBe("From 1 to 5");
