@@ -134,6 +134,8 @@ describe("card and deck names", () => {
     ["base adult name when the translation lacks one", adult, true, "uk", "Беленькая"],
     ["base adult name for ru", adult, true, "ru", "Беленькая"],
     ["base adult name for a null locale", adult, true, null, "Беленькая"],
+    ["base name for an inherited key", plain, false, "constructor", "Пельмени"],
+    ["base adult name for an inherited key", adult, true, "__proto__", "Беленькая"],
   ])("cardName gives the %s", (_label, def, isAdult, locale, expected) => {
     expect(cardName(def, { adult: isAdult, locale })).toBe(expected);
   });
@@ -151,6 +153,8 @@ describe("card and deck names", () => {
     ["ru", "Мини", "очки"],
     ["en", "Mini", "points"],
     ["uk", "Мини", "очки"],
+    ["constructor", "Мини", "очки"],
+    ["toString", "Мини", "очки"],
   ])("presetTitle and presetCurrency for %p", (locale, title, currency) => {
     expect(presetTitle(miniPreset(), locale)).toBe(title);
     expect(presetCurrency(miniPreset(), locale)).toBe(currency);

@@ -85,12 +85,28 @@ export function validatePreset(preset: Preset): string[] {
   return problems;
 }
 
+/** The entry of a translation map for `locale`; inherited keys such as "constructor" are none. */
+function ownEntry<T>(
+  map: Readonly<Record<string, T>> | undefined,
+  locale: string | null | undefined,
+): T | undefined {
+  if (
+    locale === null ||
+    locale === undefined ||
+    locale === "" ||
+    map === undefined ||
+    map === null
+  ) {
+    return undefined;
+  }
+  return Object.prototype.hasOwnProperty.call(map, locale) ? map[locale] : undefined;
+}
+
 function translationOf(
   def: CardDef,
   locale: string | null | undefined,
 ): CardTranslation | undefined {
-  if (locale === null || locale === undefined || locale === "") return undefined;
-  return def.i18n?.[locale];
+  return ownEntry(def.i18n, locale);
 }
 
 /** The name of a card kind to show, honouring adult mode. */
@@ -109,11 +125,8 @@ function presetText(
   locale: string | null | undefined,
   field: "title" | "currency",
 ): string {
-  if (locale !== null && locale !== undefined && locale !== "") {
-    const text = preset.i18n?.[locale]?.[field];
-    if (isText(text)) return text;
-  }
-  return preset[field];
+  const text = ownEntry(preset.i18n, locale)?.[field];
+  return isText(text) ? text : preset[field];
 }
 
 export function presetTitle(preset: Preset, locale?: string | null): string {
