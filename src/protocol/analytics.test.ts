@@ -1,7 +1,9 @@
 import {
+  APP_CONFIG_PATH,
   DEFAULT_APP_CONFIG,
   EVENT_LIMITS,
   EVENT_NAMES,
+  EVENTS_PATH,
   isEventName,
   normalizeSourceTag,
   propLimit,
@@ -46,6 +48,7 @@ describe("event names", () => {
 
 describe("limits", () => {
   it("holds the agreed values", () => {
+    expect([EVENTS_PATH, APP_CONFIG_PATH]).toEqual(["/events", "/config"]);
     expect(EVENT_LIMITS).toEqual({
       maxBodyBytes: 65536,
       maxEvents: 100,

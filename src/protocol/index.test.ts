@@ -1,14 +1,21 @@
 import {
+  AUTOSTART_FULL_MS,
   AUTOSTART_HUMANS,
+  AUTOSTART_MS,
+  BLOCKS_MAX,
+  CHAT_HISTORY,
+  CHAT_MAX_LENGTH,
   CHAT_PHRASES,
   CHAT_PHRASE_TEXT,
   EVENT_NAMES,
   LINK_CODE_LENGTH,
   MAX_SEATS,
+  PROTOCOL_VERSION,
   RANKS,
   REPORT_REASONS,
   ROOM_CODE_ALPHABET,
   ROOM_CODE_LENGTH,
+  SOCKET_PATH,
   WEB_ORIGIN,
   autostartHumans,
   chatPhraseText,
@@ -22,8 +29,28 @@ import {
 
 const codePoints = (text: string) => [...text].map((ch) => ch.codePointAt(0));
 
+// The server holds the same values; a change here breaks the protocol.
+describe("values agreed with the server", () => {
+  it.each([
+    ["PROTOCOL_VERSION", PROTOCOL_VERSION, 1],
+    ["SOCKET_PATH", SOCKET_PATH, "/ws"],
+    ["ROOM_CODE_LENGTH", ROOM_CODE_LENGTH, 6],
+    ["LINK_CODE_LENGTH", LINK_CODE_LENGTH, 8],
+    ["BLOCKS_MAX", BLOCKS_MAX, 200],
+    ["AUTOSTART_HUMANS", AUTOSTART_HUMANS, 2],
+    ["AUTOSTART_MS", AUTOSTART_MS, 60000],
+    ["AUTOSTART_FULL_MS", AUTOSTART_FULL_MS, 5000],
+    ["MAX_SEATS", MAX_SEATS, 6],
+    ["CHAT_MAX_LENGTH", CHAT_MAX_LENGTH, 200],
+    ["CHAT_HISTORY", CHAT_HISTORY, 50],
+  ])("%s is %j", (_name, value, expected) => {
+    expect(value).toBe(expected);
+  });
+});
+
 describe("code alphabet", () => {
   it("holds the 31 characters without look-alikes, letters first", () => {
+    expect(ROOM_CODE_ALPHABET).toBe("ABCDEFGHJKMNPQRSTUVWXYZ23456789");
     expect(ROOM_CODE_ALPHABET).toHaveLength(31);
     expect(new Set(ROOM_CODE_ALPHABET).size).toBe(31);
     for (const ch of "ILO01") expect(ROOM_CODE_ALPHABET).not.toContain(ch);
@@ -155,6 +182,61 @@ describe("chat phrases", () => {
       expect(Object.keys(table)).toEqual([...CHAT_PHRASES]);
       for (const text of Object.values(table)) expect(text).not.toBe("");
     }
+  });
+
+  it("says every phrase in every language in the agreed words", () => {
+    expect(CHAT_PHRASE_TEXT).toEqual({
+      ru: {
+        hi: "Привет!",
+        gg: "Хорошая игра!",
+        nice: "Красава!",
+        oops: "Упс\u2026",
+        hurry: "Ходи давай!",
+        sneaky: "Ну ты жук!",
+        rematch: "Реванш!",
+        thanks: "Спасибо!",
+      },
+      en: {
+        hi: "Hi!",
+        gg: "Good game!",
+        nice: "Nice one!",
+        oops: "Oops\u2026",
+        hurry: "Hurry up!",
+        sneaky: "Sneaky!",
+        rematch: "Rematch!",
+        thanks: "Thanks!",
+      },
+      uk: {
+        hi: "Привіт!",
+        gg: "Гарна гра!",
+        nice: "Красунчик!",
+        oops: "Ой\u2026",
+        hurry: "Ходи вже!",
+        sneaky: "Ну ти хитрун!",
+        rematch: "Реванш!",
+        thanks: "Дякую!",
+      },
+      kk: {
+        hi: "Сәлем!",
+        gg: "Жақсы ойын!",
+        nice: "Жарайсың!",
+        oops: "Ой\u2026",
+        hurry: "Жүр енді!",
+        sneaky: "Қу екенсің!",
+        rematch: "Реванш!",
+        thanks: "Рахмет!",
+      },
+      uz: {
+        hi: "Salom!",
+        gg: "Yaxshi o\u02BByin!",
+        nice: "Barakalla!",
+        oops: "Voy\u2026",
+        hurry: "Yur endi!",
+        sneaky: "Ayyor ekansan!",
+        rematch: "Revansh!",
+        thanks: "Rahmat!",
+      },
+    });
   });
 
   it.each([

@@ -1,4 +1,24 @@
-import { BOT_RATINGS, RANKS, rankIndex, rankOf } from "./rating";
+import {
+  BOT_RATINGS,
+  LEADERBOARD_MAX,
+  RANKS,
+  RATING_MIN_GAMES,
+  RATING_PROVISIONAL_GAMES,
+  RATING_START,
+  rankIndex,
+  rankOf,
+} from "./rating";
+
+describe("rating constants", () => {
+  it("hold the values agreed with the server", () => {
+    expect({ RATING_START, RATING_MIN_GAMES, RATING_PROVISIONAL_GAMES, LEADERBOARD_MAX }).toEqual({
+      RATING_START: 1000,
+      RATING_MIN_GAMES: 5,
+      RATING_PROVISIONAL_GAMES: 10,
+      LEADERBOARD_MAX: 100,
+    });
+  });
+});
 
 describe("RANKS", () => {
   it("climbs from rookie to legend", () => {

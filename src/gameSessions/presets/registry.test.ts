@@ -31,6 +31,7 @@ describe("registry", () => {
       expect(isPresetId(id)).toBe(true);
     }
     expect([...OFFERED_PRESET_IDS].sort()).toEqual([...PRESET_IDS].sort());
+    expect(OFFERED_PRESET_IDS).toEqual(["garage", "xmas", "newyear", "gopnik", "devops"]);
     expect(Object.keys(SEASONAL)).toEqual(["newyear", "xmas"]);
   });
 
