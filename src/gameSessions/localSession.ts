@@ -77,6 +77,11 @@ export interface LocalSnapshot extends LocalOrigin {
   check: number;
 }
 
+/** The seed of the bot at `seat`, spread per seat from the game's base seed. */
+export function botSeed(base: number, seat: number): number {
+  return (base + BOT_SEED_STEP * (seat + 1)) % 2 ** 32;
+}
+
 export function rulesForLength(length: GameLength): RulesOverride {
   switch (length.kind) {
     case "rounds":
@@ -254,12 +259,7 @@ export class LocalSession implements GameSession {
     };
     const base = seedFrom(seed);
     this.bots = this.seats.map((s) =>
-      s.kind === "bot"
-        ? createBot(
-            s.botLevel ?? DEFAULT_BOT_LEVEL,
-            (base + BOT_SEED_STEP * (s.seat + 1)) % 2 ** 32,
-          )
-        : null,
+      s.kind === "bot" ? createBot(s.botLevel ?? DEFAULT_BOT_LEVEL, botSeed(base, s.seat)) : null,
     );
     const { state, events } = newGame({
       preset: this.preset,

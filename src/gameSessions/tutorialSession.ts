@@ -15,6 +15,7 @@ import type {
   PlayerView,
   Preset,
 } from "../engine/types";
+import { botSeed, rulesForLength } from "./localSession";
 import { getPreset } from "./presets";
 import type { GameSession, Scheduler, SessionSeat, StepListener } from "./session";
 import { platformScheduler } from "./session";
@@ -32,8 +33,6 @@ import type { CoachFocus, ScriptMove, TutorialScript, TutorialStep } from "./tut
 
 const DEFAULT_BOT_DELAY_MS = 2000;
 const TUTORIAL_SEED = "tutorial";
-const BOT_SEED_STEP = 7919;
-const UNREACHABLE_SCORE = Number.MAX_SAFE_INTEGER;
 
 export interface TutorialSessionOptions {
   botDelayMs?: number;
@@ -230,14 +229,14 @@ export class TutorialSession implements GameSession {
     this.preset = reducedPreset(getPreset(script.presetId), script.deck);
     const ids = dealIds(this.preset, script.deck);
     this.bots = this.seats.map((s) =>
-      s.kind === "bot" ? createBot(script.freeBotLevel, BOT_SEED_STEP * (s.seat + 1)) : null,
+      s.kind === "bot" ? createBot(script.freeBotLevel, botSeed(0, s.seat)) : null,
     );
     this.fingerprint = scriptFingerprint(script);
     const { state, events } = newGame({
       preset: this.preset,
       players: this.seats.length,
       seed: TUTORIAL_SEED,
-      rules: { maxRounds: 1, targetScore: UNREACHABLE_SCORE },
+      rules: rulesForLength({ kind: "rounds", rounds: 1 }),
       // The engine draws from the end of the deal's deck.
       deal: { deck: ids.reverse(), starter: script.starter },
     });
