@@ -18,6 +18,7 @@ module.exports = {
       testRegex: "src/.*\\.test\\.tsx?$",
       testPathIgnorePatterns: ["/node_modules/", PURE],
       moduleNameMapper: alias,
+      setupFilesAfterEnv: ["<rootDir>/jest.setup.ts"],
     },
   ],
 };

@@ -5,14 +5,16 @@ import { exportWeb } from "./exportWeb.mjs";
 import { findChromium } from "./findChromium.mjs";
 import { startServer } from "./serve.mjs";
 
+// E2E_DIST lets several checkouts or runs build side by side; E2E_SKIP_EXPORT reuses a build.
+const outDir = process.env.E2E_DIST ?? "dist";
 const chromium = findChromium();
 if (chromium === null) {
-  console.log("Browser tests skipped: no Chromium found (install chromium or set CHROMIUM_PATH).");
-  process.exit(0);
+  console.error("Browser tests need Chromium: install chromium or set CHROMIUM_PATH.");
+  process.exit(1);
 }
 
-exportWeb();
-const { server, url } = await startServer({ root: "dist", port: 0 });
+if (!process.env.E2E_SKIP_EXPORT) exportWeb(outDir);
+const { server, url } = await startServer({ root: outDir, port: 0 });
 // Asynchronous on purpose: this process keeps serving while the tests run.
 const jest = spawn(
   "npx",
