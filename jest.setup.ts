@@ -1,12 +1,11 @@
-// Shared set-up of the component test project.
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Shared set-up of the component test project. jest.mock calls are hoisted above the imports.
 import "react-native-gesture-handler/jestSetup";
-
-jest.mock("react-native-worklets", () => require("react-native-worklets/lib/module/mock"));
-
 import { setUpTests } from "react-native-reanimated";
 
-setUpTests();
-
+jest.mock("react-native-worklets", () => require("react-native-worklets/lib/module/mock"));
 jest.mock("@react-native-async-storage/async-storage", () =>
   require("@react-native-async-storage/async-storage/jest/async-storage-mock"),
 );
+
+setUpTests();

@@ -2,6 +2,7 @@
 // `npm run assets -- --check`: fail when a committed file differs from what the generators make.
 // Each `*.gen.mjs` beside this file default-exports an async function returning [{ path, bytes }],
 // paths relative to the repository root.
+import { Buffer } from "node:buffer";
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
