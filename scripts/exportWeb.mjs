@@ -1,5 +1,29 @@
-// Builds the browser export into dist/ without touching the network.
+// Builds the browser export into dist/ without touching the network, then precompresses it.
 import { spawnSync } from "node:child_process";
+import { readFileSync, readdirSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
+
+import { COMPRESSIBLE } from "./serve.mjs";
+
+/** Writes `.br` and `.gz` beside every compressible file, for the server to send as they are. */
+export function precompress(dir) {
+  let raw = 0;
+  let br = 0;
+  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!entry.isFile() || !COMPRESSIBLE.has(path.extname(entry.name).toLowerCase())) continue;
+    const file = path.join(entry.parentPath, entry.name);
+    const bytes = readFileSync(file);
+    const brotli = brotliCompressSync(bytes, {
+      params: { [zlib.BROTLI_PARAM_QUALITY]: 11, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+    });
+    writeFileSync(file + ".br", brotli);
+    writeFileSync(file + ".gz", gzipSync(bytes, { level: 9 }));
+    raw += bytes.length;
+    br += brotli.length;
+  }
+  return { raw, br };
+}
 
 export function exportWeb(outDir = "dist") {
   const result = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", outDir], {
@@ -9,4 +33,5 @@ export function exportWeb(outDir = "dist") {
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);
   }
+  precompress(outDir);
 }

@@ -1,8 +1,9 @@
 // A small static server for the web export: files from `dist/`, and index.html for app routes.
-import { createReadStream, promises as fs } from "node:fs";
+import { promises as fs } from "node:fs";
 import { createServer } from "node:http";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 
 const TYPES = {
   ".html": "text/html; charset=utf-8",
@@ -36,17 +37,88 @@ export function resolveInside(root, urlPath) {
   return full === root || full.startsWith(root + path.sep) ? full : null;
 }
 
-async function isFile(p) {
+export const COMPRESSIBLE = new Set([
+  ".html",
+  ".js",
+  ".css",
+  ".json",
+  ".map",
+  ".svg",
+  ".txt",
+  ".ttf",
+  ".wav",
+]);
+// The bundler names these files after their content, so a client may keep them for good.
+const IMMUTABLE_DIRS = ["/_expo/static/", "/assets/"];
+const YEAR_S = 31536000;
+
+async function statFile(p) {
   try {
-    return (await fs.stat(p)).isFile();
+    const stat = await fs.stat(p);
+    return stat.isFile() ? stat : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** Picks the best encoding the client accepts: brotli, then gzip, else none. */
+export function pickEncoding(acceptEncoding) {
+  const accepted = new Map();
+  for (const part of String(acceptEncoding ?? "").split(",")) {
+    const [name, ...params] = part.trim().toLowerCase().split(";");
+    if (!name) continue;
+    const q = params.map((x) => x.trim()).find((x) => x.startsWith("q="));
+    accepted.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const ok = (name) => (accepted.get(name) ?? accepted.get("*") ?? 0) > 0;
+  if (ok("br")) return "br";
+  if (ok("gzip")) return "gzip";
+  return null;
+}
+
+export function cacheControlFor(urlPath, isIndex) {
+  if (isIndex) return "no-cache";
+  return IMMUTABLE_DIRS.some((dir) => urlPath.startsWith(dir))
+    ? `public, max-age=${YEAR_S}, immutable`
+    : "no-cache";
+}
+
+// Compressed bodies are made once per file version and kept in memory.
+function makeCache() {
+  const entries = new Map();
+  return async function body(file, stat, encoding) {
+    const key = `${file}\0${encoding ?? "identity"}`;
+    const hit = entries.get(key);
+    if (hit && hit.mtimeMs === stat.mtimeMs && hit.size === stat.size) return hit.bytes;
+    const suffix = encoding === "br" ? ".br" : encoding === "gzip" ? ".gz" : null;
+    const pre = suffix === null ? null : await statFile(file + suffix);
+    // Files precompressed at export time win, when they are not older than the original.
+    if (pre !== null && pre.mtimeMs >= stat.mtimeMs) {
+      const bytes = await fs.readFile(file + suffix);
+      entries.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, bytes });
+      return bytes;
+    }
+    const raw = await fs.readFile(file);
+    let bytes = raw;
+    if (encoding === "br") {
+      bytes = brotliCompressSync(raw, {
+        params: {
+          [zlib.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length,
+        },
+      });
+    } else if (encoding === "gzip") {
+      bytes = gzipSync(raw, { level: 9 });
+    }
+    entries.set(key, { mtimeMs: stat.mtimeMs, size: stat.size, bytes });
+    return bytes;
+  };
 }
 
 export function startServer({ root, port = 0, host = "127.0.0.1" }) {
   const absRoot = path.resolve(root);
   const indexFile = path.join(absRoot, "index.html");
+  const body = makeCache();
   const server = createServer(async (req, res) => {
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405).end();
@@ -58,23 +130,40 @@ export function startServer({ root, port = 0, host = "127.0.0.1" }) {
       return;
     }
     let file = target;
-    if (!(await isFile(file))) {
+    let stat = await statFile(file);
+    if (stat === null) {
       // App routes have no extension: hand them to the single-page app.
       if (path.extname(file) !== "") {
         res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
         return;
       }
       file = indexFile;
+      stat = await statFile(file);
+      if (stat === null) {
+        res.writeHead(404, { "content-type": "text/plain" }).end("Not found");
+        return;
+      }
     }
-    res.writeHead(200, {
-      "content-type": TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream",
-      "cache-control": "no-cache",
-    });
-    if (req.method === "HEAD") {
+    const ext = path.extname(file).toLowerCase();
+    const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers["accept-encoding"]) : null;
+    const headers = {
+      "content-type": TYPES[ext] ?? "application/octet-stream",
+      "cache-control": cacheControlFor(
+        new URL(req.url ?? "/", "http://x").pathname,
+        file === indexFile,
+      ),
+    };
+    if (COMPRESSIBLE.has(ext)) headers.vary = "Accept-Encoding";
+    if (encoding) headers["content-encoding"] = encoding;
+    try {
+      const bytes = await body(file, stat, encoding);
+      headers["content-length"] = bytes.length;
+      res.writeHead(200, headers);
+      res.end(req.method === "HEAD" ? undefined : bytes);
+    } catch {
+      if (!res.headersSent) res.writeHead(500, { "content-type": "text/plain" });
       res.end();
-      return;
     }
-    createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {
     server.once("error", reject);
