@@ -14,7 +14,9 @@ async function main(): Promise<void> {
     return;
   }
   for (const file of files) {
-    await import(path.join(dir, file));
+    // A benchmark that works asynchronously exports its work as `done`.
+    const mod: { done?: Promise<unknown> } = await import(path.join(dir, file));
+    await mod.done;
   }
 }
 
