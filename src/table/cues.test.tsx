@@ -1,0 +1,123 @@
+import { act, renderHook } from "@testing-library/react-native";
+
+import { dictFor } from "@/i18n";
+import { playSfx } from "@/services/sound";
+import { vibrate } from "@/services/vibration";
+
+import { cueLabel, cuePlate, moveCue, useMoveReminder, withAlpha, type MoveCue } from "./cues";
+
+jest.mock("@/services/sound", () => ({ playSfx: jest.fn() }));
+jest.mock("@/services/vibration", () => ({ vibrate: jest.fn() }));
+
+const en = dictFor("en")!;
+
+describe("moveCue", () => {
+  it.each([
+    [{ kind: "turn" } as const, true, "turn"],
+    [{ kind: "duel", role: "defend" } as const, true, "defend"],
+    [{ kind: "duel", role: "press" } as const, true, "press"],
+    [{ kind: "none" } as const, true, null],
+    [{ kind: "turn" } as const, false, null],
+    [{ kind: "duel", role: "defend" } as const, false, null],
+  ])("%j idle=%s gives %s", (ui, idle, cue) => {
+    expect(moveCue(ui, idle)).toBe(cue);
+  });
+});
+
+describe("cue looks", () => {
+  it("labels a defence with the defend badge and a turn or a press with the short turn text", () => {
+    expect(cueLabel("defend", en)).toBe(en.table.defendBadge);
+    expect(cueLabel("turn", en)).toBe(en.table.yourTurnShort);
+    expect(cueLabel("press", en)).toBe(en.table.yourTurnShort);
+  });
+
+  it("writes a hex colour as rgba with the alpha unchanged", () => {
+    expect(withAlpha("#e0b43c", 0.13)).toBe("rgba(224,180,60,0.13)");
+    expect(withAlpha("#000000", 1)).toBe("rgba(0,0,0,1)");
+  });
+
+  it("tints the plate in the cue's tone", () => {
+    expect(cuePlate("defend")).toEqual({ backgroundColor: "rgba(212,85,58,0.13)" });
+    expect(cuePlate("press")).toEqual({ backgroundColor: "rgba(224,180,60,0.13)" });
+  });
+});
+
+describe("useMoveReminder", () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(playSfx).mockClear();
+    jest.mocked(vibrate).mockClear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  type P = { cue: MoveCue; k: string; reset: string };
+  const mount = (props: P) =>
+    renderHook(({ cue, k, reset }: P) => useMoveReminder(cue, k, reset), { initialProps: props });
+  const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+  it("reminds twice per step, at 12,000 and 32,000 ms, then never again", () => {
+    const { result } = mount({ cue: "turn", k: "3:0", reset: "" });
+    advance(11999);
+    expect(result.current).toBe(0);
+    advance(1);
+    expect(result.current).toBe(1);
+    expect(vibrate).toHaveBeenCalledWith("nudge");
+    expect(playSfx).toHaveBeenCalledWith("nudge");
+    advance(19999);
+    expect(result.current).toBe(1);
+    advance(1);
+    expect(result.current).toBe(2);
+    advance(120000);
+    expect(result.current).toBe(2);
+    expect(vibrate).toHaveBeenCalledTimes(2);
+    expect(playSfx).toHaveBeenCalledTimes(2);
+  });
+
+  it("restarts the wait when the selection changes, without resetting the count", () => {
+    const { result, rerender } = mount({ cue: "turn", k: "3:0", reset: "" });
+    advance(10000);
+    rerender({ cue: "turn", k: "3:0", reset: "7" });
+    advance(11999);
+    expect(result.current).toBe(0);
+    advance(1);
+    expect(result.current).toBe(1);
+    advance(5000);
+    rerender({ cue: "turn", k: "3:0", reset: "7,9" });
+    advance(19999);
+    expect(result.current).toBe(1);
+    advance(1);
+    expect(result.current).toBe(2);
+  });
+
+  it("counts from 0 again on a new step", () => {
+    const { result, rerender } = mount({ cue: "turn", k: "3:0", reset: "" });
+    advance(12000);
+    expect(result.current).toBe(1);
+    rerender({ cue: "defend", k: "4:0", reset: "" });
+    expect(result.current).toBe(0);
+    advance(11999);
+    expect(result.current).toBe(0);
+    advance(1);
+    expect(result.current).toBe(1);
+  });
+
+  it("gives 0 and waits without a cue, and goes on counting when the cue returns on the same step", () => {
+    const { result, rerender } = mount({ cue: "turn", k: "3:0", reset: "" });
+    advance(12000);
+    rerender({ cue: null, k: "3:0", reset: "" });
+    expect(result.current).toBe(0);
+    advance(60000);
+    expect(vibrate).toHaveBeenCalledTimes(1);
+    rerender({ cue: "turn", k: "3:0", reset: "" });
+    expect(result.current).toBe(1);
+    advance(20000);
+    expect(result.current).toBe(2);
+  });
+
+  it("fires nothing after the caller has gone", () => {
+    const { unmount } = mount({ cue: "turn", k: "3:0", reset: "" });
+    unmount();
+    advance(60000);
+    expect(vibrate).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,48 @@
+import { useEffect } from "react";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import Animated, {
+  cancelAnimation,
+  Easing,
+  ReduceMotion,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from "react-native-reanimated";
+
+const DEFAULT_HEIGHT = 3;
+const TRACK_TINT = "rgba(255,255,255,0.08)";
+
+type Props = {
+  deadline: number;
+  totalMs: number;
+  color: string;
+  height?: number;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A bar that runs down to nothing at the deadline, as one animation per deadline. */
+export function TimerBar({ deadline, totalMs, color, height = DEFAULT_HEIGHT, style }: Props) {
+  const share = useSharedValue(1);
+
+  useEffect(() => {
+    const left = Math.max(0, deadline - Date.now());
+    share.set(Math.min(1, left / totalMs));
+    share.set(
+      withTiming(0, { duration: left, easing: Easing.linear, reduceMotion: ReduceMotion.Never }),
+    );
+    return () => cancelAnimation(share);
+  }, [deadline, totalMs, share]);
+
+  const fillStyle = useAnimatedStyle(() => ({ width: `${share.get() * 100}%` }));
+  const round = { height, borderRadius: height / 2 };
+
+  return (
+    <View pointerEvents="none" style={[styles.track, round, style]} testID="timer-bar">
+      <Animated.View style={[round, { backgroundColor: color }, fillStyle]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { width: "100%", overflow: "hidden", backgroundColor: TRACK_TINT },
+});
