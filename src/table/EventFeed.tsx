@@ -1,0 +1,54 @@
+import { StyleSheet, Text, View } from "react-native";
+import Animated, { FadeInUp } from "react-native-reanimated";
+
+import type { GameEvent } from "@/engine/types";
+import { useLocale, useT } from "@/i18n";
+import { colors, font } from "@/ui/theme";
+
+import { useTable } from "./TableContext";
+import { eventMessage } from "./texts";
+
+export const FEED_H = 38;
+const SIDE = 12;
+const BOTTOM = 2;
+const ENTER_MS = 200;
+
+/** One logged event, as the table controller keeps it. */
+type FeedEntry = { id: number; event: GameEvent; duelAttacker: number | null };
+
+type Props = { log: readonly FeedEntry[]; viewer: number };
+
+/** The last two events in words, the newest at the bottom. */
+export function Feed({ log, viewer }: Props) {
+  const info = useTable();
+  const t = useT();
+  const locale = useLocale();
+  const newest = log.length - 1;
+  return (
+    <View style={styles.box} testID="feed">
+      {log.map((entry, i) => {
+        const text = eventMessage(info, entry.event, viewer, entry.duelAttacker, t, locale);
+        if (text === null) return null;
+        return (
+          <Animated.View key={entry.id} entering={FadeInUp.duration(ENTER_MS)}>
+            <Text numberOfLines={1} style={i === newest ? styles.newest : styles.older}>
+              {text}
+            </Text>
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: FEED_H,
+    justifyContent: "flex-end",
+    paddingHorizontal: SIDE,
+    paddingBottom: BOTTOM,
+    overflow: "hidden",
+  },
+  newest: { color: colors.text, fontSize: font.size.s, textAlign: "center" },
+  older: { color: colors.textDim, fontSize: font.size.xs, textAlign: "center" },
+});
