@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from "react-native";
 import Animated, { FadeInUp } from "react-native-reanimated";
 
-import type { GameEvent } from "@/engine/types";
 import { useLocale, useT } from "@/i18n";
 import { colors, font } from "@/ui/theme";
 
+import type { TableLogEntry } from "./controller";
 import { useTable } from "./TableContext";
 import { eventMessage } from "./texts";
 
@@ -13,10 +13,7 @@ const SIDE = 12;
 const BOTTOM = 2;
 const ENTER_MS = 200;
 
-/** One logged event, as the table controller keeps it. */
-type FeedEntry = { id: number; event: GameEvent; duelAttacker: number | null };
-
-type Props = { log: readonly FeedEntry[]; viewer: number };
+type Props = { log: readonly TableLogEntry[]; viewer: number };
 
 /** The last two events in words, the newest at the bottom. */
 export function Feed({ log, viewer }: Props) {

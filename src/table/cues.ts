@@ -1,13 +1,11 @@
-// The move cue: whether the table waits for the local player, in which tone, and the reminder
-// that buzzes when nothing happens for a while.
-import { useEffect, useState } from "react";
-
+// The move cue: whether the table waits for the local player, and in which tone.
 import type { Dictionary } from "@/i18n";
-import { playSfx } from "@/services/sound";
-import { vibrate } from "@/services/vibration";
 import { colors } from "@/ui/theme";
 
-export type Tone = "accent" | "danger" | "success";
+import type { ActionModel } from "./actionModel";
+import type { Tone } from "./planning";
+
+export type { Tone };
 
 /** What the local player is asked for: a turn, a defence, or pressing on; null when nothing. */
 export type MoveCue = "turn" | "defend" | "press" | null;
@@ -24,15 +22,9 @@ export const TONE_COLOR: Readonly<Record<Tone, string>> = {
   success: colors.success,
 };
 
-/** Wait before the first and before the second reminder; its length is the most per step. */
-export const REMIND_AFTER_MS: readonly number[] = [12000, 20000];
-
 const PLATE_ALPHA = 0.13;
 
-/** The part of the action model the cue reads. */
-type CueSource = { kind: "none" } | { kind: "turn" } | { kind: "duel"; role: "defend" | "press" };
-
-export function moveCue(ui: CueSource, idle: boolean): MoveCue {
+export function moveCue(ui: ActionModel, idle: boolean): MoveCue {
   if (!idle) return null;
   switch (ui.kind) {
     case "none":
@@ -64,25 +56,4 @@ export function withAlpha(color: string, alpha: number): string {
 /** The tinted plate of the action bar under a cue. */
 export function cuePlate(cue: Exclude<MoveCue, null>): { backgroundColor: string } {
   return { backgroundColor: withAlpha(TONE_COLOR[CUE_TONE[cue]], PLATE_ALPHA) };
-}
-
-/**
- * Counts the reminders of the step named by `key` (0, 1 or 2) and fires the next one when it is
- * due. A change of `resetKey` (the selection) restarts the wait but keeps the count.
- */
-export function useMoveReminder(cue: MoveCue, key: string, resetKey: string): number {
-  const [record, setRecord] = useState({ key: "", n: 0 });
-  const count = record.key === key ? record.n : 0;
-
-  useEffect(() => {
-    if (cue === null || count >= REMIND_AFTER_MS.length) return;
-    const timer = setTimeout(() => {
-      vibrate("nudge");
-      playSfx("nudge");
-      setRecord({ key, n: count + 1 });
-    }, REMIND_AFTER_MS[count]);
-    return () => clearTimeout(timer);
-  }, [cue, key, resetKey, count]);
-
-  return cue === null ? 0 : count;
 }

@@ -1,46 +1,13 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { dictFor } from "@/i18n";
 import { playSfx } from "@/services/sound";
 import { vibrate } from "@/services/vibration";
 
-import { cueLabel, cuePlate, moveCue, useMoveReminder, withAlpha, type MoveCue } from "./cues";
+import type { MoveCue } from "./cues";
+import { useMoveReminder } from "./moveReminder";
 
 jest.mock("@/services/sound", () => ({ playSfx: jest.fn() }));
 jest.mock("@/services/vibration", () => ({ vibrate: jest.fn() }));
-
-const en = dictFor("en")!;
-
-describe("moveCue", () => {
-  it.each([
-    [{ kind: "turn" } as const, true, "turn"],
-    [{ kind: "duel", role: "defend" } as const, true, "defend"],
-    [{ kind: "duel", role: "press" } as const, true, "press"],
-    [{ kind: "none" } as const, true, null],
-    [{ kind: "turn" } as const, false, null],
-    [{ kind: "duel", role: "defend" } as const, false, null],
-  ])("%j idle=%s gives %s", (ui, idle, cue) => {
-    expect(moveCue(ui, idle)).toBe(cue);
-  });
-});
-
-describe("cue looks", () => {
-  it("labels a defence with the defend badge and a turn or a press with the short turn text", () => {
-    expect(cueLabel("defend", en)).toBe(en.table.defendBadge);
-    expect(cueLabel("turn", en)).toBe(en.table.yourTurnShort);
-    expect(cueLabel("press", en)).toBe(en.table.yourTurnShort);
-  });
-
-  it("writes a hex colour as rgba with the alpha unchanged", () => {
-    expect(withAlpha("#e0b43c", 0.13)).toBe("rgba(224,180,60,0.13)");
-    expect(withAlpha("#000000", 1)).toBe("rgba(0,0,0,1)");
-  });
-
-  it("tints the plate in the cue's tone", () => {
-    expect(cuePlate("defend")).toEqual({ backgroundColor: "rgba(212,85,58,0.13)" });
-    expect(cuePlate("press")).toEqual({ backgroundColor: "rgba(224,180,60,0.13)" });
-  });
-});
 
 describe("useMoveReminder", () => {
   beforeEach(() => {
