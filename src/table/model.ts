@@ -95,13 +95,11 @@ export function applyEvent(model: PlayerView, event: GameEvent, after: PlayerVie
     }
     case "drew": {
       const n = count(event.count);
+      if (n === 0) return model;
       const deckCount = less(model.deckCount, n);
-      if (!isSeat(model, event.player)) {
-        return deckCount === model.deckCount ? model : { ...model, deckCount };
-      }
-      const cards = Array.isArray(event.cards) ? cardIds(event.cards) : null;
-      const player = model.players[event.player]!;
-      if (n === 0 && (cards === null || cards.length === 0 || player.hand === null)) return model;
+      if (!isSeat(model, event.player)) return { ...model, deckCount };
+      // A hand never gains more ids than its count rises by.
+      const cards = Array.isArray(event.cards) ? cardIds(event.cards).slice(0, n) : null;
       return withPlayer(
         model,
         event.player,
