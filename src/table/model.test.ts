@@ -302,6 +302,7 @@ describe("applyEvent", () => {
     const v = view();
     const odd = [
       { type: "somethingNew", player: 0 },
+      null,
       { type: "drew", player: 9, count: 2, cards: [1, 2] },
       { type: "discarded", player: -1, card: 3 },
       { type: "pairPlayed", player: 0, cards: [99, 98], fromDiscard: false },

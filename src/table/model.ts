@@ -72,6 +72,7 @@ function withPending(
  * never changed; an event that changes nothing returns `model` itself.
  */
 export function applyEvent(model: PlayerView, event: GameEvent, after: PlayerView): PlayerView {
+  if (typeof event !== "object" || event === null) return model;
   switch (event.type) {
     case "roundStarted": {
       const players = model.players.map((p, seat) => ({

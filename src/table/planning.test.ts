@@ -342,6 +342,7 @@ describe("planEvent", () => {
       { type: "pairPlayed", player: 1, cards: [999, 998], fromDiscard: true },
       { type: "duelResolved", winner: 1, loser: 2, item: "x", cards: [999] },
       { type: "discarded", player: 1, card: null },
+      null,
     ] as unknown as GameEvent[];
     const plans = odd.map((e) => planEvent(e, context(before)));
     expect(plans[0]).toEqual({ flights: [], land: 0, next: 0, hide: [] });
@@ -349,5 +350,6 @@ describe("planEvent", () => {
     expect(plans[2]!.flights.map((f) => f.card)).toEqual([999, 998]);
     expect(plans[3]!.flights.map((f) => f.card)).toEqual([999]);
     expect(plans[4]).toEqual(plans[0]);
+    expect(plans[5]).toEqual(plans[0]);
   });
 });

@@ -154,6 +154,7 @@ function playedCard(player: number, card: number, to: AnchorKey[], viewer: numbe
 
 /** The plan of one event, already redacted for the viewer. */
 export function planEvent(event: GameEvent, ctx: PlanContext): EventPlan {
+  if (typeof event !== "object" || event === null) return basePlan();
   const { viewer, before } = ctx;
   switch (event.type) {
     case "roundStarted":
