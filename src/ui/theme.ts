@@ -49,3 +49,85 @@ export const font = {
 
 /** Width of a card divided by its height; a card's height is round(width / CARD_ASPECT). */
 export const CARD_ASPECT = 5 / 7;
+
+// The UI kit's own constants, grouped by control. Apart from the six records above these are
+// the only numbers the kit draws with.
+
+/** Layers that must be translucent, which the seven-character palette cannot express. */
+export const overlay = { backdrop: "rgba(10, 8, 5, 0.72)" } as const;
+
+/** Alpha digits appended to a seven-character colour. */
+export const alpha = {
+  rankBorder: "66",
+  rankFill: "1f",
+  deltaFill: "22",
+  resultFill: "1a",
+} as const;
+
+/** Durations of the kit's animations, in milliseconds. */
+export const motion = {
+  toastInMs: 180,
+  toastOutMs: 200,
+  toastShowMs: 2400,
+  photoFadeMs: 120,
+  switchMs: 160,
+  /** Least time between two scroll events. */
+  scrollEventMs: 16,
+} as const;
+
+/** Sizes and looks of the kit's controls. */
+export const kit = {
+  touchMin: 44,
+  button: {
+    minHeight: { s: 32, m: 44, l: 54 },
+    paddingX: { s: 12, m: 16, l: 20 },
+    pressedOpacity: 0.8,
+    pressedScale: 0.98,
+    disabledOpacity: 0.4,
+  },
+  dialog: { maxWidth: 420, messageLineHeight: 22 },
+  panel: { borderWidth: 1.5, pressedOpacity: 0.85 },
+  sectionTitle: { letterSpacing: 1 },
+  badge: { letterSpacing: 0.5, paddingX: 8, paddingY: 2 },
+  field: { minHeight: 48, textSize: 16, borderWidth: 1.5, lineSize: 12 },
+  segment: { disabledOpacity: 0.4, wrapBasis: "40%", minFontScale: 0.8 },
+  switchRow: {
+    minHeight: 56,
+    titleSize: 16,
+    pressedOpacity: 0.8,
+    disabledOpacity: 0.45,
+    trackWidth: 46,
+    trackHeight: 28,
+    thumb: 22,
+    thumbInset: 3,
+  },
+  stepper: { button: 44, valueMinWidth: 40, disabledOpacity: 0.35, labelSize: 16 },
+  screen: { maxWidth: 560 },
+  header: {
+    minHeight: 56,
+    back: 44,
+    backHitSlop: 4,
+    backPressedOpacity: 0.6,
+    chevron: 24,
+    chevronStroke: 3,
+  },
+  toast: { maxWidth: 420, bottom: 96, zIndex: 70, textSize: 14, slide: 12 },
+  rankBadge: {
+    s: { glyph: 12, text: 11, height: 18, paddingX: 6 },
+    m: { glyph: 14, text: 13, height: 22, paddingX: 8 },
+    l: { glyph: 18, text: 15, height: 28, paddingX: 10 },
+  },
+  rankPip: { size: 12, glyphScale: 0.78 },
+  rankGlyph: { size: 13 },
+  avatar: {
+    size: 40,
+    ringWide: 2,
+    ringThin: 1.5,
+    ringWideFrom: 28,
+    letterLarge: 0.45,
+    letterSmall: 0.5,
+    letterLine: 0.62,
+    botGlyph: 0.5,
+  },
+  platformIcon: { size: 13 },
+} as const;

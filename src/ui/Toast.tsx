@@ -1,0 +1,67 @@
+import { StyleSheet, Text, View } from "react-native";
+import Animated, { FadeInDown, FadeInUp, FadeOut } from "react-native-reanimated";
+
+import { colors, font, kit, motion, radius, space } from "./theme";
+import type { ToastRecord } from "./useToast";
+
+type Props = { toast: ToastRecord | null; at?: "bottom" | "top" };
+
+// Fading in while sliding a short way: upwards at the bottom, downwards at the top.
+const ENTER_BOTTOM = FadeInUp.duration(motion.toastInMs).withInitialValues({
+  opacity: 0,
+  transform: [{ translateY: kit.toast.slide }],
+});
+const ENTER_TOP = FadeInDown.duration(motion.toastInMs).withInitialValues({
+  opacity: 0,
+  transform: [{ translateY: -kit.toast.slide }],
+});
+const EXIT = FadeOut.duration(motion.toastOutMs);
+
+/** A short message across its holder; every touch passes through to what lies under it. */
+export function Toast({ toast, at = "bottom" }: Props) {
+  return (
+    <View pointerEvents="none" style={[styles.band, at === "top" ? styles.top : styles.bottom]}>
+      {toast ? (
+        <Animated.View
+          key={toast.id}
+          entering={at === "top" ? ENTER_TOP : ENTER_BOTTOM}
+          exiting={EXIT}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+          testID="toast"
+          style={[styles.toast, toast.tone === "danger" ? styles.danger : styles.info]}
+        >
+          <Text style={styles.text}>{toast.text}</Text>
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    position: "absolute",
+    left: 0,
+    right: 0,
+    zIndex: kit.toast.zIndex,
+    alignItems: "center",
+    paddingHorizontal: space.l,
+  },
+  bottom: { bottom: kit.toast.bottom },
+  top: { top: space.m },
+  toast: {
+    maxWidth: kit.toast.maxWidth,
+    borderRadius: radius.m,
+    borderWidth: 1,
+    paddingHorizontal: space.l,
+    paddingVertical: space.m,
+  },
+  info: { backgroundColor: colors.surfaceRaised, borderColor: colors.accent },
+  danger: { backgroundColor: colors.danger, borderColor: colors.danger },
+  text: {
+    color: colors.text,
+    fontSize: kit.toast.textSize,
+    fontWeight: font.weight.medium,
+    textAlign: "center",
+  },
+});

@@ -1,0 +1,33 @@
+// The UI kit: import from "@/ui".
+export * from "./theme";
+export { Avatar, avatarLetter, letterSize, photoAddress } from "./Avatar";
+export { Badge, type BadgeTone } from "./Badge";
+export { Button, type ButtonSize, type ButtonVariant } from "./Button";
+export { ConfirmDialog } from "./ConfirmDialog";
+export { confirmHaptic, tapHaptic } from "./feedback";
+export { Header } from "./Header";
+export { BrandIcon, MdiIcon, type BrandGlyph, type MdiGlyph } from "./Icon";
+export { Panel } from "./Panel";
+export { isPlatformName, PLATFORM_GLYPHS, PlatformIcon, type PlatformName } from "./PlatformIcon";
+export { RankBadge, type RankBadgeSize } from "./RankBadge";
+export { RankGlyph } from "./RankGlyph";
+export {
+  formatRatingDelta,
+  isRankId,
+  knownRank,
+  RANK_LOOK,
+  ratingDeltaColor,
+  type RankLook,
+} from "./rankLook";
+export { RankPip } from "./RankPip";
+export { RatingDelta } from "./RatingDelta";
+export { RevealScrollView } from "./RevealScrollView";
+export { Screen } from "./Screen";
+export { SectionTitle } from "./SectionTitle";
+export { Segmented, type SegmentFit, type SegmentOption, type SegmentValue } from "./Segmented";
+export { Stepper, stepValue } from "./Stepper";
+export { SwitchRow } from "./SwitchRow";
+export { TextField } from "./TextField";
+export { Toast } from "./Toast";
+export { useNow } from "./useNow";
+export { useToast, type ShowToast, type ToastRecord, type ToastTone } from "./useToast";
