@@ -1,5 +1,5 @@
 // The players behind the sound effects: the only module that imports expo-audio.
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from "expo-audio";
+import type { AudioPlayer } from "expo-audio";
 import { AppState } from "react-native";
 
 import { SOUND_SOURCES, type SoundFile } from "./soundFiles";
@@ -9,19 +9,38 @@ export const PLAYERS_PER_SOUND = 2;
 
 type Pool = { players: AudioPlayer[]; next: number };
 
+type ExpoAudio = typeof import("expo-audio");
+
 const pools = new Map<SoundFile, Pool>();
 let modeSet = false;
+let library: ExpoAudio | null | undefined;
+
+// Loaded on first use and guarded: where the native side is missing (component tests, a broken
+// install) the module throws on load, and the effects then simply stay silent.
+function audioLibrary(): ExpoAudio | null {
+  if (library === undefined) {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      library = require("expo-audio") as ExpoAudio;
+    } catch {
+      library = null;
+    }
+  }
+  return library;
+}
 
 /** Effects stay quiet in silent mode, mix with other apps' audio and stop in the background. */
 export function initAudio(): void {
   if (modeSet) return;
   modeSet = true;
   try {
-    setAudioModeAsync({
-      playsInSilentMode: false,
-      interruptionMode: "mixWithOthers",
-      shouldPlayInBackground: false,
-    }).catch(() => {});
+    audioLibrary()
+      ?.setAudioModeAsync({
+        playsInSilentMode: false,
+        interruptionMode: "mixWithOthers",
+        shouldPlayInBackground: false,
+      })
+      .catch(() => {});
   } catch {
     // no audio session on this device: effects simply stay silent
   }
@@ -30,10 +49,12 @@ export function initAudio(): void {
 function poolOf(file: SoundFile): Pool | null {
   const known = pools.get(file);
   if (known) return known;
+  const audio = audioLibrary();
+  if (audio === null) return null;
   try {
     const players: AudioPlayer[] = [];
     for (let i = 0; i < PLAYERS_PER_SOUND; i += 1) {
-      players.push(createAudioPlayer(SOUND_SOURCES[file]));
+      players.push(audio.createAudioPlayer(SOUND_SOURCES[file]));
     }
     const pool = { players, next: 0 };
     pools.set(file, pool);

@@ -1,0 +1,94 @@
+// What identifies this build and where its server is: build-time values, no state.
+// Expo inlines `process.env.EXPO_PUBLIC_*` only where written out in full, so each read stays
+// literal; the try covers runtimes without `process`.
+import Constants from "expo-constants";
+
+import { getLocale, getT, type Dictionary, type Locale } from "@/i18n";
+
+const FALLBACK_API_URL = "https://api.zavon.app";
+const COPYRIGHT_YEAR = 2026;
+const MONTHS_EN = [
+  "Jan",
+  "Feb",
+  "Mar",
+  "Apr",
+  "May",
+  "Jun",
+  "Jul",
+  "Aug",
+  "Sep",
+  "Oct",
+  "Nov",
+  "Dec",
+];
+
+/** Milliseconds the online client waits for the server's welcome. */
+export const CONNECT_TIMEOUT_MS = 10000;
+
+function read(get: () => string | undefined): string | undefined {
+  try {
+    return get();
+  } catch {
+    return undefined;
+  }
+}
+
+/** A build number from its build-time text: a whole number above 0, else null. */
+export function parseBuildNumber(text: unknown): number | null {
+  if (typeof text !== "string" || text.trim() === "") return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) && n > 0 ? n : null;
+}
+
+/** The server base address: scheme and host with no trailing "/", or the fallback. */
+export function apiUrlFrom(raw: unknown): string {
+  if (typeof raw !== "string") return FALLBACK_API_URL;
+  const url = raw.trim().replace(/\/+$/, "");
+  return /^https?:\/\/[^/\s]+/i.test(url) ? url : FALLBACK_API_URL;
+}
+
+function versionOf(raw: unknown): string {
+  return typeof raw === "string" && raw.trim() !== "" ? raw.trim() : "0.0.0";
+}
+
+export const APP_VERSION: string = versionOf(read(() => Constants.expoConfig?.version));
+export const APP_BUILD: number | null = parseBuildNumber(
+  read(() => process.env.EXPO_PUBLIC_APP_BUILD),
+);
+export const APP_BUILD_TIME: string = read(() => process.env.EXPO_PUBLIC_BUILD_TIME) ?? "";
+export const API_URL: string = apiUrlFrom(read(() => process.env.EXPO_PUBLIC_API_URL));
+
+/** The platform the server is told about; the app is built for Android. */
+export function clientPlatform(): "android" {
+  return "android";
+}
+
+/** "1.0.0 · build 231", or the version alone without a build number. */
+export function versionLabelOf(version: string, build: number | null, t: Dictionary): string {
+  return build === null ? version : `${version} \u00b7 ${t.common.build(build)}`;
+}
+
+export function versionLabel(t: Dictionary = getT()): string {
+  return versionLabelOf(APP_VERSION, APP_BUILD, t);
+}
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** A build time in the device's time zone: "Dec 9, 23:14" in English, "09.12, 23:14" otherwise. */
+export function formatBuildTime(iso: string, locale: Locale): string | null {
+  const ms = iso.trim() === "" ? NaN : Date.parse(iso);
+  if (!Number.isFinite(ms)) return null;
+  const at = new Date(ms);
+  const time = `${two(at.getHours())}:${two(at.getMinutes())}`;
+  return locale === "en"
+    ? `${MONTHS_EN[at.getMonth()]} ${at.getDate()}, ${time}`
+    : `${two(at.getDate())}.${two(at.getMonth() + 1)}, ${time}`;
+}
+
+export function buildTimeLabel(locale: Locale = getLocale()): string | null {
+  return formatBuildTime(APP_BUILD_TIME, locale);
+}
+
+export function copyright(t: Dictionary = getT()): string {
+  return t.common.copyright(COPYRIGHT_YEAR);
+}
