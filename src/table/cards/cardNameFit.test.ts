@@ -99,9 +99,12 @@ describe("useWholeWords", () => {
   });
 
   it("starts again when the name changes, ignoring the shrink of the old name", () => {
-    const { result, rerender } = renderHook(({ name }) => useWholeWords(name, 8, 44), {
-      initialProps: { name: "Внедорожник" },
-    });
+    const { result, rerender } = renderHook(
+      ({ name }: { name: string }) => useWholeWords(name, 8, 44),
+      {
+        initialProps: { name: "Внедорожник" },
+      },
+    );
     act(() => result.current.onTextLayout?.(layout("Внедорож", "ник")));
     expect(result.current.size).toBe(7.5);
     rerender({ name: "Удочка" });
