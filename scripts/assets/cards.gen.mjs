@@ -20,6 +20,7 @@ const { PRESETS, PRESET_IDS } = await tsImport(
 );
 const { CARD_GLYPHS } = await tsImport("../../src/table/cardGlyphs.ts", import.meta.url);
 const { tierColors, colors } = await tsImport("../../src/ui/theme.ts", import.meta.url);
+const { cardTier } = await tsImport("../../src/table/cardTraits.ts", import.meta.url);
 
 // ---------------------------------------------------------------- colour helpers
 
@@ -42,20 +43,6 @@ function mix(a, b, t) {
 const WHITE = "#ffffff";
 const BLACK = "#000000";
 const CREAM = colors.cardFace;
-
-// ---------------------------------------------------------------- tiers
-
-// The same rule as the table's cardTier: item values spread from item1 (highest) to item4.
-function tierOf(preset, def) {
-  if (def.kind === "joker") return def.tier === "silver" ? "silver" : "gold";
-  const values = [
-    ...new Set(preset.cards.filter((d) => d.kind === "item").map((d) => d.value)),
-  ].sort((a, b) => b - a);
-  const i = values.indexOf(def.value);
-  if (i < 0) return "item4";
-  if (values.length === 1) return "item1";
-  return ["item1", "item2", "item3", "item4"][Math.floor((i * 3) / (values.length - 1) + 0.5)];
-}
 
 // ---------------------------------------------------------------- shapes
 
@@ -389,7 +376,7 @@ function pictureKeys() {
   for (const id of PRESET_IDS) {
     const preset = PRESETS[id];
     for (const def of preset.cards) {
-      const tier = tierOf(preset, def);
+      const tier = cardTier(preset, def);
       const joker = def.kind === "joker";
       out.push({ key: `${id}/${def.id}`, tier, adult: false, joker });
       if (def.adult) out.push({ key: `${id}/${def.id}.adult`, tier, adult: true, joker });
