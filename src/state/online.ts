@@ -1,0 +1,165 @@
+import { create } from "zustand";
+
+import type { BotLevel } from "@/engine/bot";
+import type { GameLength } from "@/gameSessions";
+import type { PlatformKey } from "@/i18n/sections/common";
+import type { Account } from "@/net/account";
+import { rankOf, type ChatPhrase, type RankId } from "@/protocol";
+
+import { chatSeatColor } from "./chatHelpers";
+
+// Server records as the online client receives them; the state below holds them.
+
+export type Platform = PlatformKey;
+
+export type OnlineStatus = "idle" | "connecting" | "online" | "offline" | "failed";
+
+/** Why a held room was lost: the server's close reasons and the app's own "lost". */
+export type CloseReason = "kicked" | "host_left" | "idle" | "server_restart" | "lost";
+
+export type RoomPhase = "lobby" | "playing" | "finished";
+
+/** Room options as the wire carries them. */
+export interface OnlineOptions {
+  presetId: string;
+  length: GameLength;
+  /** Present only as true in the stored options: the room is listed for anyone. */
+  open?: boolean;
+  /** People the room waits for before it starts by itself, 2 to 6. */
+  waitHumans?: number;
+}
+
+export interface HumanSeat {
+  kind: "human";
+  playerId: string;
+  name: string;
+  connected: boolean;
+  autopilot?: boolean;
+  avatar?: string | null;
+  platform: Platform;
+  rating?: number;
+}
+
+export interface BotSeat {
+  kind: "bot";
+  name: string;
+  botLevel: BotLevel;
+}
+
+export type RoomSeat = HumanSeat | BotSeat;
+
+export interface RoomState {
+  code: string;
+  hostId: string;
+  phase: RoomPhase;
+  yourSeat: number | null;
+  options: OnlineOptions;
+  seats: RoomSeat[];
+  autostartAt: number | null;
+}
+
+export interface Welcome {
+  token: string;
+  account: Account | null;
+  roomCode: string | null;
+  playerId: string;
+}
+
+export interface ChatMessage {
+  id: number;
+  playerId: string;
+  seat: number;
+  name: string;
+  text?: string;
+  phrase?: ChatPhrase | string;
+}
+
+export interface RatingUpdate {
+  code: string;
+  before: number;
+  after: number;
+  rank?: RankId;
+  rankBefore?: RankId;
+}
+
+export interface OnlineState {
+  status: OnlineStatus;
+  welcome: Welcome | null;
+  room: RoomState | null;
+  /** Epoch ms of this device. */
+  autostartAt: number | null;
+  /** Why the connection failed: the server's fatal code, or null when it just closed. */
+  error: { code: string | null } | null;
+  /** Why the held room was closed, until the player dismisses it. */
+  notice: CloseReason | null;
+  /** A stored room is being restored. */
+  restoring: boolean;
+  chat: ChatMessage[];
+  unread: number;
+  chatOpen: boolean;
+  account: Account | null;
+  ratingUpdate: RatingUpdate | null;
+}
+
+export const INITIAL_ONLINE: Readonly<OnlineState> = Object.freeze({
+  status: "idle",
+  welcome: null,
+  room: null,
+  autostartAt: null,
+  error: null,
+  notice: null,
+  restoring: false,
+  chat: [],
+  unread: 0,
+  chatOpen: false,
+  account: null,
+  ratingUpdate: null,
+});
+
+/**
+ * The online state of this run, in memory only. It has no actions: the online
+ * controller sets its fields with `useOnline.setState`, account adoption sets
+ * `account`, and the online identity's load raises `restoring`.
+ */
+export const useOnline = create<OnlineState>()(() => ({ ...INITIAL_ONLINE, chat: [] }));
+
+/** True when this player hosts the room. */
+export function isHost(
+  room: Pick<RoomState, "hostId"> | null | undefined,
+  welcome: Pick<Welcome, "playerId"> | null | undefined,
+): boolean {
+  return !!room && !!welcome && room.hostId === welcome.playerId;
+}
+
+/** How a room seat is drawn at the table. */
+export interface SeatFace {
+  bot: boolean;
+  avatar: string | null;
+  /** Null for a bot. */
+  platform: Platform | null;
+  color: string;
+  rank: RankId | null;
+}
+
+export function seatFace(seat: RoomSeat | null | undefined, index: number): SeatFace | null {
+  if (!seat) return null;
+  const color = chatSeatColor(index);
+  if (seat.kind === "bot") return { bot: true, avatar: null, platform: null, color, rank: null };
+  return {
+    bot: false,
+    avatar: typeof seat.avatar === "string" ? seat.avatar : null,
+    platform: seat.platform ?? null,
+    color,
+    rank: typeof seat.rating === "number" ? rankOf(seat.rating) : null,
+  };
+}
+
+export type SeatStatus = "autopilot" | "offline";
+
+/** Autopilot wins over offline; bots and connected people have none. */
+export function seatStatus(seat: RoomSeat | null | undefined): SeatStatus | null {
+  if (!seat || seat.kind !== "human") return null;
+  if (seat.autopilot === true) return "autopilot";
+  if (seat.connected !== true) return "offline";
+  return null;
+}
