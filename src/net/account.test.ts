@@ -2,6 +2,7 @@ import { sameAccount, sameModeration, sameRating, type Account } from "./account
 
 const tg = { provider: "telegram", label: "Max", linkedAt: 100 } as const;
 const google = { provider: "google", label: "", linkedAt: 200 } as const;
+type Case = [string, Account | null | undefined, Account | null | undefined, boolean];
 const base: Account = { id: "a1", createdAt: 1, identities: [tg, google] };
 const rated = (value: number, games = 3, rank: "kid" | "solid" = "solid"): Account => ({
   ...base,
@@ -25,7 +26,7 @@ describe("sameAccount", () => {
       { ...base, identities: [tg, { ...google, provider: "apple" }] },
       false,
     ],
-  ] as const)("%s: %p", (_what, a, b, expected) => {
+  ] as Case[])("%s: %p", (_what, a, b, expected) => {
     expect(sameAccount(a, b)).toBe(expected);
     expect(sameAccount(b, a)).toBe(expected);
   });
@@ -65,7 +66,7 @@ describe("sameModeration", () => {
     ["another order", blocked("p1", "p2"), blocked("p2", "p1"), false],
     ["another id", blocked("p1"), blocked("p3"), false],
     ["one more", blocked("p1"), blocked("p1", "p2"), false],
-  ] as const)("%s: %p", (_what, a, b, expected) => {
+  ] as Case[])("%s: %p", (_what, a, b, expected) => {
     expect(sameModeration(a, b)).toBe(expected);
     expect(sameModeration(b, a)).toBe(expected);
   });
