@@ -74,15 +74,19 @@ export function versionLabel(t: Dictionary = getT()): string {
 
 const two = (n: number) => String(n).padStart(2, "0");
 
-/** A build time in the device's time zone: "Dec 9, 23:14" in English, "09.12, 23:14" otherwise. */
-export function formatBuildTime(iso: string, locale: Locale): string | null {
+/**
+ * A build time in the device's time zone: "Dec 9, 23:14" in English, "09.12, 23:14" otherwise.
+ * `offsetMin` is the zone's distance east of UTC at that time; the device's by default.
+ */
+export function formatBuildTime(iso: string, locale: Locale, offsetMin?: number): string | null {
   const ms = iso.trim() === "" ? NaN : Date.parse(iso);
   if (!Number.isFinite(ms)) return null;
-  const at = new Date(ms);
-  const time = `${two(at.getHours())}:${two(at.getMinutes())}`;
+  const east = offsetMin ?? -new Date(ms).getTimezoneOffset();
+  const at = new Date(ms + east * 60000);
+  const time = `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`;
   return locale === "en"
-    ? `${MONTHS_EN[at.getMonth()]} ${at.getDate()}, ${time}`
-    : `${two(at.getDate())}.${two(at.getMonth() + 1)}, ${time}`;
+    ? `${MONTHS_EN[at.getUTCMonth()]} ${at.getUTCDate()}, ${time}`
+    : `${two(at.getUTCDate())}.${two(at.getUTCMonth() + 1)}, ${time}`;
 }
 
 export function buildTimeLabel(locale: Locale = getLocale()): string | null {
