@@ -59,6 +59,7 @@ export function Avatar({
       style={[{ width: size, height: size }, style]}
     >
       <View
+        testID="avatar-disc"
         style={[
           styles.disc,
           { width: size, height: size },

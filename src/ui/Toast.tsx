@@ -20,7 +20,11 @@ const EXIT = FadeOut.duration(motion.toastOutMs);
 /** A short message across its holder; every touch passes through to what lies under it. */
 export function Toast({ toast, at = "bottom" }: Props) {
   return (
-    <View pointerEvents="none" style={[styles.band, at === "top" ? styles.top : styles.bottom]}>
+    <View
+      pointerEvents="none"
+      testID="toast-band"
+      style={[styles.band, at === "top" ? styles.top : styles.bottom]}
+    >
       {toast ? (
         <Animated.View
           key={toast.id}
