@@ -32,17 +32,17 @@ const Plain = () => <Text>plain</Text>;
 
 describe("goBackOrHome", () => {
   it("goes back one screen when there is one below", () => {
-    renderRouter({ index: Home, rules: Plain }, { initialUrl: "/" });
+    const app = renderRouter({ index: Home, rules: Plain }, { initialUrl: "/" });
     act(() => router.push("/rules"));
-    expect(screen).toHavePathname("/rules");
+    expect(app.getPathname()).toBe("/rules");
     act(() => goBackOrHome());
-    expect(screen).toHavePathname("/");
+    expect(app.getPathname()).toBe("/");
   });
 
   it("leads a screen opened straight from a link home, not out of the app", () => {
-    renderRouter({ index: Home, rules: Plain }, { initialUrl: "/rules" });
+    const app = renderRouter({ index: Home, rules: Plain }, { initialUrl: "/rules" });
     act(() => runBackAction());
-    expect(screen).toHavePathname("/");
+    expect(app.getPathname()).toBe("/");
     expect(screen.getByText("home")).toBeOnTheScreen();
   });
 });
@@ -109,13 +109,13 @@ describe("useBackAction", () => {
       useBackAction(() => ran.push("rules"));
       return <Text>rules</Text>;
     }
-    renderRouter({ index: Home, lobby: Lobby, rules: Rules }, { initialUrl: "/lobby" });
+    const app = renderRouter({ index: Home, lobby: Lobby, rules: Rules }, { initialUrl: "/lobby" });
     act(() => router.push("/rules"));
     expect(backStackSize()).toBe(1);
     act(() => runBackAction());
     expect(ran).toEqual(["rules"]);
     act(() => router.back());
-    expect(screen).toHavePathname("/lobby");
+    expect(app.getPathname()).toBe("/lobby");
     expect(backStackSize()).toBe(1);
     act(() => pressHardwareBack());
     expect(ran).toEqual(["rules", "lobby"]);
@@ -137,13 +137,13 @@ describe("useBackAction", () => {
       useBackAction(() => {});
       return <Text>rules</Text>;
     }
-    renderRouter({ index: Home, rules: Rules }, { initialUrl: "/" });
+    const app = renderRouter({ index: Home, rules: Rules }, { initialUrl: "/" });
     const before = listeners.length;
     act(() => router.push("/rules"));
     expect(backStackSize()).toBe(1);
     expect(listeners).toHaveLength(before + 1);
     act(() => router.back());
-    expect(screen).toHavePathname("/");
+    expect(app.getPathname()).toBe("/");
     expect(backStackSize()).toBe(0);
     expect(listeners).toHaveLength(before);
   });

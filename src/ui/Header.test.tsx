@@ -1,5 +1,6 @@
 import { router } from "expo-router";
-import { act, renderRouter, screen, userEvent } from "expo-router/testing-library";
+import { userEvent } from "@testing-library/react-native";
+import { act, renderRouter, screen } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import { useLocaleStore } from "@/i18n";
@@ -20,21 +21,21 @@ beforeEach(() => {
 describe("Header", () => {
   it("shows the title as a header and leads home from a screen opened by a link", async () => {
     const Rules = () => <Header title="Rules" />;
-    renderRouter({ index: Home, rules: Rules }, { initialUrl: "/rules" });
+    const app = renderRouter({ index: Home, rules: Rules }, { initialUrl: "/rules" });
     expect(screen.getByRole("header", { name: "Rules" })).toBeOnTheScreen();
     await userEvent.press(screen.getByRole("button", { name: en.common.back }));
-    expect(screen).toHavePathname("/");
+    expect(app.getPathname()).toBe("/");
   });
 
   it("goes back in the stack by the chevron and by the back button", async () => {
     const Rules = () => <Header title="Rules" />;
-    renderRouter({ index: Home, rules: Rules }, { initialUrl: "/" });
+    const app = renderRouter({ index: Home, rules: Rules }, { initialUrl: "/" });
     act(() => router.push("/rules"));
     act(() => runBackAction());
-    expect(screen).toHavePathname("/");
+    expect(app.getPathname()).toBe("/");
     act(() => router.push("/rules"));
     await userEvent.press(screen.getByRole("button", { name: en.common.back }));
-    expect(screen).toHavePathname("/");
+    expect(app.getPathname()).toBe("/");
   });
 
   it("runs onBack for both the chevron and the back button", async () => {

@@ -110,9 +110,12 @@ describe("Toast", () => {
 describe("useNow", () => {
   it("ticks at once, then every period, and keeps the last time when it stops", () => {
     const start = Date.now();
-    const { result, rerender } = renderHook(({ active, ms }) => useNow(active, ms), {
-      initialProps: { active: true, ms: 500 },
-    });
+    const { result, rerender } = renderHook(
+      ({ active, ms }: { active: boolean; ms: number }) => useNow(active, ms),
+      {
+        initialProps: { active: true, ms: 500 },
+      },
+    );
     expect(result.current).toBe(start);
     advance(0);
     expect(result.current).toBe(start);
@@ -126,7 +129,7 @@ describe("useNow", () => {
 
   it("inactive returns the time of the first draw until it turns active", () => {
     const start = Date.now();
-    const { result, rerender } = renderHook(({ active }) => useNow(active), {
+    const { result, rerender } = renderHook(({ active }: { active: boolean }) => useNow(active), {
       initialProps: { active: false },
     });
     advance(3000);
@@ -140,7 +143,7 @@ describe("useNow", () => {
 
   it("restarts with an immediate tick when the period changes", () => {
     const start = Date.now();
-    const { result, rerender } = renderHook(({ ms }) => useNow(true, ms), {
+    const { result, rerender } = renderHook(({ ms }: { ms: number }) => useNow(true, ms), {
       initialProps: { ms: 1000 },
     });
     advance(700);
