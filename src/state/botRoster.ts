@@ -1,6 +1,6 @@
 import type { BotLevel } from "@/engine/bot";
 import { BOT_NAMES_RU } from "@/gameSessions";
-import { dictFor, getLocale, LOCALES, type Locale } from "@/i18n";
+import { dictFor, getLocale, isLocale, LOCALES, type Locale } from "@/i18n";
 
 import { nameKey } from "./names";
 
@@ -103,6 +103,11 @@ const LOOKUP_LISTS: readonly (readonly string[])[] = [
   OLD_EN_BOT_NAMES,
 ];
 
+// A language code that is not one of ours (from an old caller or bad data) names in the current one.
+function rosterLocale(locale: unknown): Locale {
+  return isLocale(locale) ? locale : getLocale();
+}
+
 function numberedName(n: number, locale: Locale): string {
   return dictFor(locale).common.botName(n);
 }
@@ -113,6 +118,7 @@ function numberedName(n: number, locale: Locale): string {
  * trimmed and ignoring case.
  */
 export function pickBotName(takenNames: Iterable<string>, locale: Locale = getLocale()): string {
+  locale = rosterLocale(locale);
   const taken = new Set<string>();
   for (const name of takenNames) if (typeof name === "string") taken.add(nameKey(name));
   for (const name of BOT_NAMES[locale]) if (!taken.has(nameKey(name))) return name;
@@ -126,6 +132,8 @@ const TRAILING_NUMBER = /(\d+)\s*$/;
 
 /** A known bot name, or a numbered bot name of any language, in the locale; else the name unchanged. */
 export function localizeBotName(name: string, locale: Locale = getLocale()): string {
+  if (typeof name !== "string") return name;
+  locale = rosterLocale(locale);
   const key = nameKey(name);
   for (const list of LOOKUP_LISTS) {
     const index = list.findIndex((entry) => nameKey(entry) === key);

@@ -73,6 +73,16 @@ describe("bot names", () => {
   });
 });
 
+it("names in the current language for a language code it does not know", () => {
+  const unknown = "de" as Locale;
+  expect(pickBotName([], unknown)).toBe("Петрович");
+  expect(localizeBotName("Uncle Mike", unknown)).toBe("Михалыч");
+  expect(toGameSetup(draft([bot("")]), "", unknown).players.map((p) => p.name)).toEqual([
+    "Я",
+    "Петрович",
+  ]);
+});
+
 describe("sanitizeDraft", () => {
   it.each([null, "x", 5, [], undefined])("gives the default draft for %p", (value) => {
     expect(sanitizeDraft(value)).toEqual({

@@ -150,11 +150,11 @@ const LEGACY_TARGETS: ReadonlyMap<number, number> = new Map([
 ]);
 
 /** A score length with its old target mapped; anything else unchanged. */
-export function migrateLegacyLength(length: unknown): unknown {
+export function migrateLegacyLength<T>(length: T): T {
   if (stored.field(length, "kind") !== "score") return length;
   const target = stored.field(length, "target");
   const mapped = typeof target === "number" ? LEGACY_TARGETS.get(target) : undefined;
-  return mapped === undefined ? length : { ...(length as object), target: mapped };
+  return mapped === undefined ? length : ({ ...(length as object), target: mapped } as T);
 }
 
 function defaultNameOf(locale: Locale | undefined): string {
