@@ -125,7 +125,14 @@ function mallet(freq, seconds, { decay = 0.25, bright = 0.35 } = {}) {
     }
     out[i] = v * strike;
   }
-  return out;
+  // The felt head touching the bar: a few milliseconds of soft noise, so a note starts like
+  // something struck rather than switched on.
+  const thud = envelope(
+    biquad(noise(0.012, rng(Math.round(freq))), "low", 2500, 0.7),
+    0.0008,
+    0.003,
+  );
+  return mixInto(out, thud, 0, 0.25);
 }
 
 // A knuckle on a wooden table top: a damped low resonance with a short click.
