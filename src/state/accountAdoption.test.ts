@@ -1,4 +1,4 @@
-import type { Account } from "@/net/account";
+import type { Account } from "@/protocol/account";
 
 import { accountId, adoptAccount, onAccountChange } from "./accountAdoption";
 import { useOnline } from "./online";

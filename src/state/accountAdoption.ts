@@ -1,4 +1,4 @@
-import { sameAccount, sameModeration, sameRating, type Account } from "@/net/account";
+import { sameAccount, sameModeration, sameRating, type Account } from "@/protocol/account";
 
 import { useOnline } from "./online";
 import { useOnlineIdentity } from "./onlineIdentity";

@@ -3,7 +3,7 @@ import { create } from "zustand";
 import type { BotLevel } from "@/engine/bot";
 import type { GameLength } from "@/gameSessions";
 import type { PlatformKey } from "@/i18n/sections/common";
-import type { Account } from "@/net/account";
+import type { Account } from "@/protocol/account";
 import { rankOf, type ChatPhrase, type RankId } from "@/protocol";
 
 import { chatSeatColor } from "./chatHelpers";

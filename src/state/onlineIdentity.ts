@@ -1,5 +1,5 @@
 import type { GameLength, PresetId } from "@/gameSessions";
-import { PROVIDERS, type Account, type Identity } from "@/net/account";
+import { PROVIDERS, type Account, type Identity } from "@/protocol/account";
 import { AUTOSTART_HUMANS, MAX_SEATS, RANKS, type RankId } from "@/protocol";
 
 import { useOnline, type OnlineOptions } from "./online";
