@@ -1,0 +1,5 @@
+import { CardGallery } from "@/screens/dev/CardGallery";
+
+export default function CardGalleryRoute() {
+  return <CardGallery />;
+}
