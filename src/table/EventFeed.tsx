@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import Animated, { FadeInUp } from "react-native-reanimated";
+import Animated, { FadeInDown } from "react-native-reanimated";
 
 import { useLocale, useT } from "@/i18n";
 import { colors, font } from "@/ui/theme";
@@ -27,7 +27,7 @@ export function Feed({ log, viewer }: Props) {
         const text = eventMessage(info, entry.event, viewer, entry.duelAttacker, t, locale);
         if (text === null) return null;
         return (
-          <Animated.View key={entry.id} entering={FadeInUp.duration(ENTER_MS)}>
+          <Animated.View key={entry.id} entering={FadeInDown.duration(ENTER_MS)}>
             <Text numberOfLines={1} style={i === newest ? styles.newest : styles.older}>
               {text}
             </Text>

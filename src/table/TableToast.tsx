@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import Animated, { FadeInUp, FadeOut } from "react-native-reanimated";
+import Animated, { FadeInDown, FadeOut } from "react-native-reanimated";
 
 import { colors, font, radius } from "@/ui/theme";
 
@@ -24,7 +24,7 @@ export function Toast({ toast }: Props) {
         <Animated.View
           key={toast.id}
           accessibilityLiveRegion="polite"
-          entering={FadeInUp.duration(ENTER_MS)}
+          entering={FadeInDown.duration(ENTER_MS)}
           exiting={FadeOut.duration(EXIT_MS)}
           style={styles.box}
           testID="toast"

@@ -1,0 +1,5 @@
+import { HandPreview } from "@/screens/dev/HandPreview";
+
+export default function HandPreviewRoute() {
+  return <HandPreview />;
+}
