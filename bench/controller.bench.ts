@@ -117,6 +117,7 @@ class ManualClock {
   }
 }
 
+const faults: unknown[] = [];
 const nowUs = (): number => Number(process.hrtime.bigint()) / 1000;
 
 function playGame(take: number[], timers: number[]): void {
@@ -134,9 +135,7 @@ function playGame(take: number[], timers: number[]): void {
     haptic: () => {},
     sound: () => {},
     scheduler: clock,
-    onError: (error) => {
-      throw error;
-    },
+    onError: (error) => void faults.push(error),
   });
   // A screen listening, as the game screen does.
   controller.subscribe(() => void controller.getSnapshot());
@@ -151,6 +150,7 @@ function playGame(take: number[], timers: number[]): void {
     take.push(t1 - t0);
     timers.push(t2 - t1);
   }
+  if (faults.length > 0) throw faults[0];
   if (controller.getSnapshot().view.pending.kind !== "gameOver") {
     throw new Error("the benchmark's game did not reach its end");
   }

@@ -58,12 +58,13 @@ function tableFor(game: ActiveGame, resumed = game.resumed === true) {
     haptic,
     pace: game.mode === "tutorial" ? 1.4 : 1,
     resumed,
-    onError: (error) => {
-      throw error;
-    },
+    onError: (error) => void faults.push(error),
   });
   return controller;
 }
+
+/** Faults the controllers reported; every test ends with none. */
+const faults: unknown[] = [];
 
 interface Watched {
   /** Bot steps that reached the table while it was still playing. */
@@ -106,6 +107,7 @@ beforeEach(async () => {
 afterEach(() => {
   endActiveGame();
   jest.useRealTimers();
+  expect(faults.splice(0)).toEqual([]);
 });
 
 describe("a game against three bots", () => {

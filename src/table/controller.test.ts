@@ -353,6 +353,33 @@ describe("TableController", () => {
     expect(session.ready).toHaveBeenCalledTimes(3);
   });
 
+  it("keeps playing past a listener that throws", () => {
+    const { steps } = realSteps(0);
+    const session = new ScriptedSession(steps[0]!);
+    const { controller, clock, onError } = setup(session);
+    controller.subscribe(() => {
+      throw new Error("screen broke");
+    });
+    controller.start();
+    clock.advance(2000);
+    expect(controller.getSnapshot()).toMatchObject({ idle: true, stepSeq: 0 });
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it("never flies a card for less than 140 ms, however fast the step", () => {
+    const { steps } = realSteps(0);
+    const session = new ScriptedSession(steps[0]!);
+    const { controller, clock } = setup(session, { speed: () => 0.2 });
+    const durations = new Set<number>();
+    controller.subscribe(() => {
+      for (const f of controller.getSnapshot().flights) durations.add(f.duration);
+    });
+    controller.start();
+    clock.advance(2000);
+    // 300 ms at the lowest scale, 0.45, would be 135.
+    expect([...durations]).toEqual([140]);
+  });
+
   it("goes idle with no moves when the session's legal list or ready() throws", () => {
     const { steps } = realSteps(0);
     const session = new ScriptedSession(steps[0]!);

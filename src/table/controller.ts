@@ -283,7 +283,14 @@ export class TableController {
 
   private set(change: Partial<TableSnapshot>): void {
     this.snapshot = { ...this.snapshot, ...change };
-    for (const entry of [...this.listeners]) entry.fn();
+    for (const entry of [...this.listeners]) {
+      // A failing listener must not stop the step, or the table would never go idle.
+      try {
+        entry.fn();
+      } catch (error) {
+        this.report(error);
+      }
+    }
   }
 
   private report(error: unknown): void {
