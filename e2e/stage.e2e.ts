@@ -1,0 +1,54 @@
+import type { Browser } from "playwright-core";
+
+import { appErrors, launch, openApp } from "./browser";
+import {
+  dealWindow,
+  duelWindow,
+  gapStats,
+  recordFrames,
+  STAGE_PREVIEW_PATH,
+  takeFrames,
+} from "./frames";
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+it("deals, lays out the surfaces and plays a duel with cards in flight", async () => {
+  // The recorder must be in place before the app loads, so the page starts blank.
+  const table = await openApp(browser, "about:blank");
+  await recordFrames(table);
+  await table.goto(new URL(STAGE_PREVIEW_PATH, process.env.E2E_BASE_URL).toString());
+
+  for (const id of [
+    "my-area",
+    "cols-landing",
+    "opponent-1",
+    "deck-pile",
+    "discard-pile",
+    "stage-place",
+  ]) {
+    await table.getByTestId(id).first().waitFor({ state: "attached" });
+  }
+  await table.getByTestId("duel-panel").waitFor({ state: "visible", timeout: 45000 });
+  await table.getByTestId("stage-scrim").waitFor({ state: "visible", timeout: 15000 });
+  await table.getByTestId("stage-caption").waitFor({ state: "visible", timeout: 2000 });
+  await table.getByTestId("duel-panel").waitFor({ state: "detached", timeout: 15000 });
+  // The won cards land after the panel has gone.
+  await table.waitForTimeout(1500);
+
+  const frames = await takeFrames(table);
+  const deal = dealWindow(frames);
+  const duel = duelWindow(frames);
+  // Eleven cards leave the deck in a two-player deal.
+  expect(Math.max(...deal.map((f) => f[1]))).toBeGreaterThan(1);
+  expect(gapStats(deal).frames).toBeGreaterThan(30);
+  expect(duel.some((f) => f[1] > 0)).toBe(true);
+  expect(appErrors(table)).toEqual([]);
+}, 90000);

@@ -1,0 +1,5 @@
+import { StagePreview } from "@/screens/dev/StagePreview";
+
+export default function StageRoute() {
+  return <StagePreview />;
+}
