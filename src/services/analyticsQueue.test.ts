@@ -162,6 +162,16 @@ describe("takeBatch", () => {
     if (count > 1) expect(utf8Bytes(batch.body)).toBeLessThanOrEqual(65536);
   });
 
+  it("fits a body of exactly the byte limit, and halves for one byte more", () => {
+    const queue: AnalyticsEvent[] = [
+      { name: "chat", ts: 1, props: { t: "Привет 😀", n: 1.5, b: true, z: null } },
+      { name: "game_end", ts: 2 },
+    ];
+    const exact = Buffer.byteLength(JSON.stringify({ ...HEAD, events: queue }), "utf8");
+    expect(takeBatch(HEAD, queue, { maxBodyBytes: exact, maxEvents: 100 })!.count).toBe(2);
+    expect(takeBatch(HEAD, queue, { maxBodyBytes: exact - 1, maxEvents: 100 })!.count).toBe(1);
+  });
+
   it("measures a pair of surrogates as four bytes", () => {
     // 100 events of 200 emoji: 800 bytes of text each in UTF-8, but only 400 UTF-16 units.
     const queue = events(100, "😀".repeat(200));

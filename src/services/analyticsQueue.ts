@@ -155,12 +155,22 @@ export function takeBatch(
 ): { body: string; count: number } | null {
   let count = Math.min(queue.length, limits.maxEvents);
   if (count <= 0) return null;
-  for (;;) {
-    const body = JSON.stringify({ ...head, events: queue.slice(0, count) });
-    // A single event goes out whatever its size, or it would block the queue for good.
-    if (count === 1 || utf8Bytes(body) <= limits.maxBodyBytes) return { body, count };
+  const first = JSON.stringify({ ...head, events: queue.slice(0, count) });
+  if (count === 1 || utf8Bytes(first) <= limits.maxBodyBytes) return { body: first, count };
+  // Too big: the body is the head, then the events joined by ",", so its size for any count
+  // follows from each event's size and halving needs no new text per round.
+  const emptyBytes = utf8Bytes(JSON.stringify({ ...head, events: [] }));
+  const eventBytes = queue.slice(0, count).map((event) => utf8Bytes(JSON.stringify(event)));
+  const bytesOf = (n: number) => {
+    let total = emptyBytes + n - 1;
+    for (let i = 0; i < n; i += 1) total += eventBytes[i];
+    return total;
+  };
+  // A single event goes out whatever its size, or it would block the queue for good.
+  do {
     count = Math.ceil(count / 2);
-  }
+  } while (count > 1 && bytesOf(count) > limits.maxBodyBytes);
+  return { body: JSON.stringify({ ...head, events: queue.slice(0, count) }), count };
 }
 
 /** Back-off after `failures` failed sends in a row: doubling from 30 s up to 10 min, ±20 %. */
