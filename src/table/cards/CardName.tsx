@@ -3,6 +3,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
 import { colors, font } from "@/ui/theme";
 
 import { fitCardName, useWholeWords } from "./cardNameFit";
+import { useLayoutLines } from "./layoutLines";
 
 const LINE_HEIGHT = 1.15;
 const HYPHENATED_LINES = 3;
@@ -23,6 +24,10 @@ type Props = {
 export function CardName({ name, width, maxSize, lines, style, testID }: Props) {
   const fit = fitCardName(name, width, maxSize);
   const whole = useWholeWords(name, fit.size, width);
+  const { ref, onTextLayout } = useLayoutLines(
+    whole.onTextLayout,
+    `${name}|${whole.size}|${width}`,
+  );
   return (
     <Text
       style={[
@@ -33,7 +38,8 @@ export function CardName({ name, width, maxSize, lines, style, testID }: Props) 
       numberOfLines={whole.hyphenate ? HYPHENATED_LINES : (lines ?? fit.lines)}
       ellipsizeMode="tail"
       android_hyphenationFrequency={whole.hyphenation}
-      onTextLayout={whole.onTextLayout}
+      ref={ref}
+      onTextLayout={onTextLayout}
       maxFontSizeMultiplier={1}
       testID={testID}
     >

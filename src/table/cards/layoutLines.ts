@@ -1,0 +1,15 @@
+// How a text view reports the lines it was laid out in: natively through onTextLayout.
+import type { NativeSyntheticEvent, Text, TextLayoutEventData } from "react-native";
+
+export type TextLayoutHandler = (event: NativeSyntheticEvent<TextLayoutEventData>) => void;
+
+export type LayoutLines = { ref?: (text: Text | null) => void; onTextLayout?: TextLayoutHandler };
+
+/** Hands the handler to the text view; `key` names what a new layout depends on. */
+export function useLayoutLines(
+  onTextLayout: TextLayoutHandler | undefined,
+  key: string,
+): LayoutLines {
+  void key;
+  return { onTextLayout };
+}
