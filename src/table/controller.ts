@@ -34,6 +34,8 @@ export const MIN_FLIGHT_MS = 140;
 /** The step's final view shows this long after its last start or landing. */
 export const FINISH_GAP_MS = 20;
 const LOG_SIZE = 2;
+/** Distinct faults reported per controller; a broken game must not flood the console. */
+const MAX_REPORTS = 5;
 
 /**
  * What `act` answers when the table was playing or stopped and dropped the
@@ -295,7 +297,7 @@ export class TableController {
 
   private report(error: unknown): void {
     const key = describeError(error);
-    if (this.reported.has(key)) return;
+    if (this.reported.has(key) || this.reported.size >= MAX_REPORTS) return;
     this.reported.add(key);
     const onError = this.options.onError;
     if (onError === undefined) {
