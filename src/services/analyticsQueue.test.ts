@@ -45,6 +45,12 @@ describe("cleanProps", () => {
     expect(Object.keys(kept)).toEqual(Array.from({ length: 12 }, (_, i) => `k${i}`));
   });
 
+  it("keeps a stored __proto__ key as a plain entry", () => {
+    const [event] = parseQueue('[{"name":"a","ts":1,"props":{"__proto__":null,"x":1}}]');
+    expect(Object.getPrototypeOf(event.props)).toBe(Object.prototype);
+    expect(JSON.parse(JSON.stringify(event.props))).toEqual(JSON.parse('{"__proto__":null,"x":1}'));
+  });
+
   it("cuts texts to the limit in UTF-16 units", () => {
     const text = "é".repeat(700);
     expect(cleanProps({ msg: text }, 600)!.msg).toHaveLength(600);

@@ -71,7 +71,13 @@ export function cleanProps(
     else if (typeof value === "number") kept = Number.isFinite(value) ? value : null;
     else if (typeof value === "string") kept = value.length > limit ? value.slice(0, limit) : value;
     else continue;
-    out[key] = kept;
+    // Defined, not assigned: a stored "__proto__" key stays a plain entry.
+    Object.defineProperty(out, key, {
+      value: kept,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
     count += 1;
   }
   return count > 0 ? out : undefined;
