@@ -349,11 +349,11 @@ const SOUNDS = [
   ["turn", 71, turn, 0.7],
   ["nudge", 81, nudge, 0.8],
   ["duel-win", 91, duelWin, 0.7],
-  ["duel-lose", 92, duelLose, 0.7],
+  ["duel-lose", 92, duelLose, 0.6],
   ["chat", 101, chat, 0.65],
   ["round", 111, round, 0.7],
   ["win", 121, win, 0.7],
-  ["lose", 122, lose, 0.7],
+  ["lose", 122, lose, 0.6],
 ];
 
 function wav(signal) {
