@@ -1,0 +1,4 @@
+export { Backdrop } from "./Backdrop";
+export { GameOver } from "./GameOver";
+export { RoundSummary, type RoundOnline } from "./RoundSummary";
+export * from "./resultRows";
