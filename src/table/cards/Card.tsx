@@ -10,7 +10,7 @@ import { JOKER_GLYPH } from "../cardGlyphs";
 import { useTable } from "../TableContext";
 import { describeCard } from "../tableInfo";
 import { CardName } from "./CardName";
-import { cardWidth, faceMeasures, type CardSize, type GlowTone } from "./cardSize";
+import { NAME_PADDING_X, cardWidth, faceMeasures, type CardSize, type GlowTone } from "./cardSize";
 
 export type CardProps = {
   /** Card id. */
@@ -26,6 +26,9 @@ export type CardProps = {
   testID?: string;
 };
 
+// White on every tier colour; the theme has no token for it yet.
+const VALUE_INK = "#fff";
+const VALUE_LINE_HEIGHT = 1.2;
 const DIMMED_OPACITY = 0.35;
 const INITIAL_SHARE = 0.9;
 const NAME_GAP_BELOW = 3;
@@ -142,7 +145,7 @@ export const Card = memo(function Card({
         <Text
           style={[
             styles.value,
-            { fontSize: m.valueFont, lineHeight: Math.round(m.valueFont * 1.2) },
+            { fontSize: m.valueFont, lineHeight: Math.round(m.valueFont * VALUE_LINE_HEIGHT) },
           ]}
           numberOfLines={1}
           maxFontSizeMultiplier={1}
@@ -177,9 +180,9 @@ const styles = StyleSheet.create({
   glow: { position: "absolute" },
   picture: { flex: 1, alignSelf: "stretch", alignItems: "center", justifyContent: "center" },
   initial: { fontWeight: font.weight.bold },
-  name: { alignSelf: "stretch", paddingHorizontal: 2, marginBottom: NAME_GAP_BELOW },
+  name: { alignSelf: "stretch", paddingHorizontal: NAME_PADDING_X, marginBottom: NAME_GAP_BELOW },
   tag: { position: "absolute", alignItems: "center", justifyContent: "center" },
-  value: { color: "#fff", fontWeight: font.weight.bold },
+  value: { color: VALUE_INK, fontWeight: font.weight.bold },
   star: { position: "absolute", top: STAR_INSET, right: STAR_INSET },
   badge: {
     position: "absolute",

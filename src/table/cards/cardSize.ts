@@ -54,7 +54,8 @@ export type FaceMeasures = {
   nameSize: number;
 };
 
-const NAME_PADDING_X = 2;
+/** Padding on each side of a face's name. */
+export const NAME_PADDING_X = 2;
 
 export function faceMeasures(width: number): FaceMeasures {
   const narrow = width < NARROW_FACE_W;
