@@ -15,6 +15,7 @@ import {
   getActiveGame,
   resumeSavedGame,
   startLocalGame,
+  startOnlineGame,
   startTutorial,
   subscribeActiveGame,
   type ActiveGame,
@@ -364,6 +365,38 @@ describe("starting and ending", () => {
     await flush();
     expect(getActiveGame()).toBe(game);
     expect(stored()).toEqual(before);
+  });
+
+  it("ends a game against bots for an online game, which is never saved", async () => {
+    const local = startLocalGame(setup);
+    const dispose = jest.spyOn(local.session, "dispose");
+    const online = {
+      preset: local.session.preset,
+      seats: local.session.seats,
+      localSeats: local.session.localSeats,
+      view: (seat: number | null) => local.session.view(seat),
+      legal: () => [],
+      subscribe: () => () => {},
+      act: () => {},
+      ready: () => {},
+      dispose: jest.fn(),
+    };
+    const game = startOnlineGame(online);
+    expect(dispose).toHaveBeenCalled();
+    expect(game).toMatchObject({ mode: "online" });
+    expect(game.resumed).toBeUndefined();
+    await flush();
+    expect(stored()).toBeNull();
+    expect(tracked).toHaveBeenLastCalledWith(
+      "game_start",
+      expect.objectContaining({ mode: "online" }),
+    );
+    // Ending an online game leaves whatever the key holds.
+    storage.__INTERNAL_MOCK_STORAGE__[SAVED_GAME_KEY] = "{}";
+    endActiveGame();
+    await flush();
+    expect(online.dispose).toHaveBeenCalled();
+    expect(stored()).toEqual({});
   });
 
   it("neither saves nor reports a developer table game", async () => {
