@@ -130,4 +130,5 @@ export const kit = {
     botGlyph: 0.5,
   },
   platformIcon: { size: 13 },
+  devAds: { keyWidth: 112 },
 } as const;

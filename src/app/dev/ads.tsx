@@ -1,0 +1,5 @@
+import { DevAds } from "@/screens/dev/DevAds";
+
+export default function DevAdsRoute() {
+  return <DevAds />;
+}
