@@ -61,6 +61,29 @@ function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
 }
 
+/** The height left for the centre after the fixed rows, in the order the table stacks them. */
+function centreSpace(
+  height: number,
+  rows: number,
+  oppCard: number,
+  smallCard: number,
+  handCard: number,
+  extra: number,
+): number {
+  return (
+    height -
+    TOP_BAR_H -
+    rows * (OPP_PANEL_CHROME_H + heightOf(oppCard) + OPP_PANEL_MARGIN_H) -
+    (rows - 1) * GAP -
+    FEED_H -
+    (OWN_AREA_CHROME_H + heightOf(smallCard)) -
+    ACTION_BAR_H -
+    (heightOf(handCard) + HAND_CHROME_H) -
+    FOOTER_H -
+    extra
+  );
+}
+
 /**
  * The card widths for a logical space of width × height with `opponents` other players and
  * hands of `handSize`; `extra` is height taken by other rows (the chat strip).
@@ -85,25 +108,13 @@ export function computeDims(
   const perRow = Math.max(4, handSize);
   let handCard = clamp(Math.floor((inner - (perRow - 1) * GAP) / perRow), 48, 78);
 
-  const centreSpace = () =>
-    height -
-    TOP_BAR_H -
-    rows * (OPP_PANEL_CHROME_H + heightOf(oppCard) + OPP_PANEL_MARGIN_H) -
-    (rows - 1) * GAP -
-    FEED_H -
-    (OWN_AREA_CHROME_H + heightOf(smallCard)) -
-    ACTION_BAR_H -
-    (heightOf(handCard) + HAND_CHROME_H) -
-    FOOTER_H -
-    extra;
-
-  let centre = centreSpace();
+  let centre = centreSpace(height, rows, oppCard, smallCard, handCard, extra);
   for (let round = 0; round < MAX_SHRINK_ROUNDS && centre < MIN_CENTER_H; round += 1) {
     if (handCard > 52) handCard -= 4;
     else if (smallCard > 32) smallCard -= 2;
     else if (oppCard > 32) oppCard -= 2;
     else break;
-    centre = centreSpace();
+    centre = centreSpace(height, rows, oppCard, smallCard, handCard, extra);
   }
 
   const centerCard = clamp(Math.floor(((centre - 100) * CARD_ASPECT) / 1.1), 44, 76);
@@ -124,6 +135,19 @@ export function computeDims(
   };
 }
 
+/** How much room a scale gives the hand and centre cards, in screen units. */
+function scaleMeasure(
+  s: number,
+  width: number,
+  height: number,
+  opponents: number,
+  handSize: number,
+  extra: number,
+): number {
+  const dims = computeDims(width / s, height / s, opponents, handSize, extra);
+  return s * (dims.handCard + dims.centerCard);
+}
+
 /** The zoom factor of the table: the candidate that gives the hand and centre cards the most room. */
 export function tableScale(
   width: number,
@@ -133,15 +157,11 @@ export function tableScale(
   extra = 0,
 ): number {
   const largest = Math.min(MAX_SCALE, width / REF_W, height / REF_H);
-  const measure = (s: number) => {
-    const dims = computeDims(width / s, height / s, opponents, handSize, extra);
-    return s * (dims.handCard + dims.centerCard);
-  };
   let best = 1;
-  let bestMeasure = measure(1);
+  let bestMeasure = scaleMeasure(1, width, height, opponents, handSize, extra);
   // Repeated addition on purpose: the float drift decides the last candidate (2.38, never 2.4).
   for (let s = 1 + SCALE_STEP; s <= largest; s += SCALE_STEP) {
-    const m = measure(s);
+    const m = scaleMeasure(s, width, height, opponents, handSize, extra);
     if (m > bestMeasure) {
       best = s;
       bestMeasure = m;
