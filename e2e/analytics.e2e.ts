@@ -1,8 +1,10 @@
 // Usage analytics in the browser build: batches reach "/events" only in a build with a build
 // number; without one, events stay on the console.
 import { spawn, spawnSync, type ChildProcess } from "node:child_process";
+import { mkdirSync, rmSync } from "node:fs";
 import { createServer, type IncomingHttpHeaders, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
 import path from "node:path";
 
 import type { Browser, Page } from "playwright-core";
@@ -45,24 +47,30 @@ function startStub(): Promise<void> {
   });
 }
 
+function freshDir(name: string): string {
+  const dir = path.join(tmpdir(), name);
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 // A second web export whose build-time settings name a build number and the stub as API server.
 function exportAndServe(): Promise<void> {
-  const result = spawnSync(
-    "npx",
-    ["expo", "export", "-p", "web", "--output-dir", BUILD_DIR, "--clear"],
-    {
-      cwd: ROOT,
-      stdio: "ignore",
-      env: {
-        ...process.env,
-        EXPO_OFFLINE: "1",
-        CI: "1",
-        EXPO_NO_TELEMETRY: "1",
-        EXPO_PUBLIC_APP_BUILD: "231",
-        EXPO_PUBLIC_API_URL: stubUrl,
-      },
+  const result = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", BUILD_DIR], {
+    cwd: ROOT,
+    stdio: "ignore",
+    env: {
+      ...process.env,
+      // The bundler caches transforms without the build-time values it inlines: this build
+      // gets a fresh cache of its own, so it neither reuses nor leaves entries for others.
+      TMPDIR: freshDir(`zavon-${path.basename(BUILD_DIR)}-tmp`),
+      EXPO_OFFLINE: "1",
+      CI: "1",
+      EXPO_NO_TELEMETRY: "1",
+      EXPO_PUBLIC_APP_BUILD: "231",
+      EXPO_PUBLIC_API_URL: stubUrl,
     },
-  );
+  });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
   return new Promise((resolve, reject) => {
     const child = spawn("node", ["scripts/serve.mjs", BUILD_DIR], {

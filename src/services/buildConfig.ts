@@ -1,6 +1,7 @@
 // What identifies this build and where its server is: build-time values, no state.
 // Expo inlines `process.env.EXPO_PUBLIC_*` only where written out in full, so each read stays
-// literal; the try covers runtimes without `process`.
+// literal; the try covers runtimes without `process`. The bundler's transform cache does not
+// know these values: a build with other values needs a cache of its own (see e2e/analytics).
 import Constants from "expo-constants";
 
 import { getLocale, getT, type Dictionary, type Locale } from "@/i18n";
