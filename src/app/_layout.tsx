@@ -4,6 +4,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import "@/state/persistedStores";
+import "@/services/gameAnalytics";
 
 export default function RootLayout() {
   return (

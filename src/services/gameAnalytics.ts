@@ -4,7 +4,7 @@
 // swallowed.
 import type { PlayerView } from "@/engine/types";
 import type { GameSession, SessionStep } from "@/gameSessions/session";
-import type { ActiveGame, GameMode } from "@/state/activeGame";
+import { setGameWatcher, type ActiveGame, type GameMode } from "@/state/activeGame";
 
 import { track } from "./analytics";
 
@@ -135,3 +135,6 @@ export function gameExited(game: ActiveGame): void {
     // See above.
   }
 }
+
+// Importing this module is what reports games: the root imports it at start.
+setGameWatcher(watchGame);

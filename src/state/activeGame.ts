@@ -10,7 +10,6 @@ import {
   type GameSession,
   type TutorialScript,
 } from "@/gameSessions";
-import { watchGame } from "@/services/gameAnalytics";
 
 import { clearSavedGame, saveGame, type SavedGame } from "./savedGame";
 import { botSpeed } from "./settings";
@@ -72,6 +71,21 @@ export function endActiveGame(): void {
   notify();
 }
 
+/** Sees every game that is reported, before the autosave and the table subscribe. */
+export type GameWatcher = (
+  game: ActiveGame,
+  mode: GameMode,
+  session: GameSession,
+  options: { since: number; resumed: boolean },
+) => void;
+
+let watcher: GameWatcher | null = null;
+
+/** The game analytics install themselves here; the state layer does not import them. */
+export function setGameWatcher(next: GameWatcher | null): void {
+  watcher = next;
+}
+
 interface Beginning {
   mode: GameMode;
   session: GameSession;
@@ -93,7 +107,13 @@ function begin({ mode, session, saved, resumed, played, report }: Beginning): Ac
   current = game;
   const since = Date.now() - played;
   // The analytics first, then the autosave; the table subscribes after both.
-  if (report) watchGame(game, mode, session, { since, resumed });
+  if (report && watcher !== null) {
+    try {
+      watcher(game, mode, session, { since, resumed });
+    } catch {
+      // Analytics never stop a game from starting.
+    }
+  }
   if (saved !== null) {
     const save = (): void => {
       try {
