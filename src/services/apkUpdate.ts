@@ -90,8 +90,9 @@ export function shouldRecheckApk(last: ApkLastCheck | null | undefined, now: num
     case "none":
       return now - last.at >= APK_RECHECK_AFTER_MS;
     default: {
-      const never: never = last.result;
-      return Boolean(never) || true;
+      // not a result this module gives: check again
+      const unknown: never = last.result;
+      return unknown !== null;
     }
   }
 }
