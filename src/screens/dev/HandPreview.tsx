@@ -248,6 +248,6 @@ export function HandPreview() {
 
 const styles = StyleSheet.create({
   outer: { flex: 1, backgroundColor: colors.bg, alignItems: "center" },
-  table: { overflow: "hidden" },
+  table: { overflow: "hidden", transformOrigin: "top center" },
   middle: { flex: 1 },
 });
