@@ -8,6 +8,7 @@ import {
 } from "react-native";
 
 import { colors, font, kit, radius } from "./theme";
+import "./focusRing";
 
 export type ButtonVariant = "primary" | "secondary" | "ghost" | "danger";
 export type ButtonSize = "s" | "m" | "l";

@@ -1,9 +1,11 @@
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useT } from "@/i18n";
 
 import { Button } from "./Button";
+import { ModalFrame } from "./ModalFrame";
 import { colors, font, kit, overlay, radius, space } from "./theme";
+import "./focusRing";
 
 type Props = {
   visible: boolean;
@@ -32,7 +34,8 @@ export function ConfirmDialog({
   const t = useT();
   const cancelTitle = cancelLabel === undefined ? t.common.cancel : cancelLabel;
   return (
-    <Modal
+    <ModalFrame
+      label={title}
       visible={visible}
       transparent
       animationType="fade"
@@ -71,7 +74,7 @@ export function ConfirmDialog({
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalFrame>
   );
 }
 

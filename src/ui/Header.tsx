@@ -6,6 +6,7 @@ import { useT } from "@/i18n";
 import { goBackOrHome, useBackAction } from "@/services/backNavigation";
 
 import { colors, font, kit, space } from "./theme";
+import "./focusRing";
 
 type Props = {
   title: string;

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "rea
 
 import { choiceState } from "./choiceState";
 import { colors, kit, radius, space } from "./theme";
+import "./focusRing";
 
 type Props = {
   children?: ReactNode;
@@ -34,7 +35,7 @@ export function Panel({
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={choiceState(selected)}
+      {...choiceState(selected)}
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       style={({ pressed }) => [look, pressed && styles.pressed]}

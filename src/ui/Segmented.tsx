@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 import { choiceState } from "./choiceState";
 import { tapHaptic } from "./feedback";
 import { colors, font, kit, radius, space } from "./theme";
+import "./focusRing";
 
 export type SegmentValue = string | number;
 export type SegmentOption<V extends SegmentValue> = { value: V; label: string; disabled?: boolean };
@@ -43,7 +44,7 @@ export function Segmented<V extends SegmentValue>({
             key={key}
             accessibilityRole="radio"
             accessibilityLabel={option.label}
-            accessibilityState={choiceState(selected, disabled)}
+            {...choiceState(selected)}
             disabled={disabled}
             testID={testID ? `${testID}-${key}` : undefined}
             onPress={() => {

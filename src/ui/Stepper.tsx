@@ -4,6 +4,7 @@ import { useT } from "@/i18n";
 
 import { tapHaptic } from "./feedback";
 import { colors, font, kit, radius, space } from "./theme";
+import "./focusRing";
 
 type Props = {
   value: number;

@@ -9,6 +9,7 @@ import Animated, {
 
 import { confirmHaptic } from "./feedback";
 import { colors, font, kit, motion, radius, space } from "./theme";
+import "./focusRing";
 
 type Props = {
   title: string;
@@ -35,7 +36,7 @@ export function SwitchRow({
     <Pressable
       accessibilityRole="switch"
       accessibilityLabel={title}
-      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
       disabled={disabled}
       testID={testID}
       onPress={() => {

@@ -1,0 +1,5 @@
+import { KitGallery } from "@/screens/dev/KitGallery";
+
+export default function KitRoute() {
+  return <KitGallery />;
+}
