@@ -45,7 +45,7 @@ describe("TurnTray", () => {
 
 it("lays a pulsing border of the tone over its parent without taking touches", () => {
   const { toJSON } = render(<Pulse radius={8} tone="success" />);
-  const node = toJSON() as { props: { pointerEvents: string; style: unknown } };
+  const node = toJSON() as unknown as { props: { pointerEvents: string; style: unknown } };
   expect(node.props.pointerEvents).toBe("none");
   expect(flat(node)).toMatchObject({
     borderColor: colors.success,
