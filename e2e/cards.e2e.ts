@@ -3,7 +3,7 @@ import path from "node:path";
 
 import type { Browser, Page } from "playwright-core";
 
-import { launch } from "./browser";
+import { launch, scanA11y } from "./browser";
 
 const SHOTS = path.join(__dirname, "..", "shots", "h19");
 
@@ -83,6 +83,7 @@ describe("card gallery", () => {
       });
       await allImagesLoaded(page);
       await page.screenshot({ path: path.join(SHOTS, `cards-${name}.png`) });
+      expect(await scanA11y(page)).toEqual([]);
       expect(errors).toEqual([]);
     },
   );

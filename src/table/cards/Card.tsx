@@ -99,6 +99,7 @@ export const Card = memo(function Card({
         style,
       ]}
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`${described.name}, ${score(described.info.value)}`}
       testID={testID}
     >
