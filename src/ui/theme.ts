@@ -131,4 +131,14 @@ export const kit = {
   },
   platformIcon: { size: 13 },
   devAds: { keyWidth: 112 },
+  miniCard: {
+    stripe: 8,
+    border: 2,
+    nameInsetX: 3,
+    nameInsetBottom: 6,
+    nameMaxLines: 3,
+    nameLineHeight: 1.2,
+    dimmedOpacity: 0.45,
+  },
+  presetCard: { ring: 24, ringWidth: 2, dot: 12, cardGap: 8, blurbLineHeight: 20 },
 } as const;
