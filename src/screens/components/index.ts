@@ -1,0 +1,9 @@
+// The pieces the menu screens are made of: import from "@/screens/components".
+export { LengthPicker, type LengthPickerProps } from "./LengthPicker";
+export { MiniCard, type MiniCardProps } from "./MiniCard";
+export { PresetCard, type PresetCardProps } from "./PresetCard";
+export { PRESET_INFO, presetBlurb, type PresetInfo } from "./presetBlurbs";
+export { usePlayerNameField, type PlayerNameField } from "./usePlayerNameField";
+export { useOfferedPresets } from "./useOfferedPresets";
+export { TUTORIAL_GUARD_MS, useOpenTutorial } from "./useOpenTutorial";
+export { TODAY_REFRESH_MS, useToday } from "./useToday";

@@ -1,0 +1,28 @@
+import { router } from "expo-router";
+import { useCallback, useRef } from "react";
+
+import { startTutorial } from "@/state/activeGame";
+import { resolvePlayerName } from "@/state/names";
+import { useSettings } from "@/state/settings";
+
+/** Calls of one caller closer together than this start the tutorial only once. */
+export const TUTORIAL_GUARD_MS = 1000;
+
+/** The action behind every tutorial entry: start the scripted game and open the table. */
+export function useOpenTutorial(): () => void {
+  // Per caller: each screen's entry guards on its own.
+  const lastAccepted = useRef<number | null>(null);
+  return useCallback(() => {
+    const now = Date.now();
+    if (lastAccepted.current !== null && now - lastAccepted.current < TUTORIAL_GUARD_MS) return;
+    lastAccepted.current = now;
+    try {
+      startTutorial(resolvePlayerName(useSettings.getState().playerName));
+    } catch (error) {
+      // A tutorial that cannot start leaves the current game as it was; stay on this screen.
+      console.error("[tutorial] could not start", error);
+      return;
+    }
+    router.push("/game");
+  }, []);
+}
