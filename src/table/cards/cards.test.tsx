@@ -7,7 +7,10 @@ import type { Preset } from "@/engine/types";
 import { PRESETS } from "@/gameSessions";
 import { formatCardValue, formatScore } from "@/i18n";
 
+import { tierColors } from "@/ui/theme";
+
 import { AnchorRegistry } from "../anchors";
+import * as cardArtModule from "../cardArt";
 import { TableProvider } from "../TableContext";
 import type { TableInfo } from "../tableInfo";
 import { Card, CardBack, CardSlot, CardStack, cardHeight, faceMeasures } from ".";
@@ -100,6 +103,15 @@ describe("Card", () => {
     };
     inTable(<Card card={0} width={54} />, infoOf(preset));
     expect(screen.getByText("К")).toBeOnTheScreen();
+  });
+
+  it("draws the glyph in the tier colour when the picture is missing", () => {
+    const art = jest.spyOn(cardArtModule, "cardArt").mockReturnValue(null);
+    const info = infoOf(PRESETS.garage);
+    inTable(<Card card={idOf(info, "rod")} width={54} />, info);
+    const glyph = screen.UNSAFE_getByProps({ name: "fish" });
+    expect(glyph.props).toMatchObject({ size: 23, color: tierColors.item2 });
+    art.mockRestore();
   });
 
   it("shows a badge pill only for a non-empty text", () => {
