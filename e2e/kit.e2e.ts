@@ -7,6 +7,7 @@ import { appErrors, launch, openApp, scanA11y } from "./browser";
 
 const SHOTS = path.join(__dirname, "..", "shots", "h16");
 const PHONE = { width: 412, height: 892 };
+const TABLET = { width: 1024, height: 1366 };
 
 let browser: Browser;
 
@@ -41,6 +42,8 @@ it("draws the kit in the theme's colours and passes the accessibility scan", asy
   // The kit scrolls inside the screen: a tall window shows all of it at once.
   await page.setViewportSize({ width: PHONE.width, height: 2900 });
   await page.screenshot({ path: path.join(SHOTS, "kit-all.png") });
+  await page.setViewportSize(TABLET);
+  await page.screenshot({ path: path.join(SHOTS, "kit-tablet.png") });
   await page.setViewportSize(PHONE);
   expect(await scanA11y(page)).toEqual([]);
   expect(appErrors(page)).toEqual([]);
