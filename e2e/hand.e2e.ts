@@ -96,4 +96,7 @@ it("passes the accessibility scan on the player's turn", async () => {
   // Fading cards and lines would be measured at part of their contrast.
   await page.waitForTimeout(1000);
   expect(await scanA11y(page)).toEqual([]);
+  await page.setViewportSize({ width: 1024, height: 1366 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: path.join(SHOTS, "hand-turn-tablet.png") });
 }, 60000);
