@@ -4,10 +4,9 @@ import Animated, { FadeIn, ZoomIn } from "react-native-reanimated";
 
 import { useT } from "@/i18n";
 import { Button } from "@/ui/Button";
-import { colors, font, radius, space } from "@/ui/theme";
+import { colors, font, overlay, radius, space } from "@/ui/theme";
 
 const Z_MENU = 60;
-const SCRIM = "rgba(10,8,5,0.72)";
 const SCRIM_IN_MS = 150;
 const PANEL_IN_MS = 180;
 const PANEL_MAX_W = 360;
@@ -95,7 +94,7 @@ const styles = StyleSheet.create({
     zIndex: Z_MENU,
     elevation: Z_MENU,
   },
-  scrim: { ...StyleSheet.absoluteFill, backgroundColor: SCRIM },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: overlay.backdrop },
   panel: {
     width: "100%",
     maxWidth: PANEL_MAX_W,
