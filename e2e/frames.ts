@@ -9,6 +9,11 @@ export type FrameSample = [number, number, number];
 export const STAGE_PREVIEW_PATH = "/dev/stage?seed=1&rounds=1";
 /** A frame longer than this misses a 60 Hz refresh. */
 export const FRAME_BUDGET_MS = 16.7;
+/**
+ * The browser coarsens its clock to 0.1 ms, so gaps of one refresh read 16.6 to 16.8 ms; a gap
+ * counts as over the budget only beyond this slack. A missed refresh is 33 ms or more.
+ */
+export const CLOCK_SLACK_MS = 0.5;
 
 declare global {
   interface Window {
@@ -16,19 +21,23 @@ declare global {
   }
 }
 
+// Plain script text: a function would be serialised after the test runner's own compilation,
+// which may refer to helpers that the page does not have.
+const RECORDER = `(() => {
+  const frames = [];
+  window.__frames = frames;
+  const tick = (t) => {
+    const fx = document.querySelector('[data-testid="fx-layer"]');
+    const duel = document.querySelector('[data-testid="duel-panel"]') !== null ? 1 : 0;
+    frames.push([t, fx === null ? -1 : fx.childElementCount, duel]);
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})();`;
+
 /** Starts the recorder before the app's own scripts, so the first deal is caught. */
 export async function recordFrames(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const frames: FrameSample[] = [];
-    window.__frames = frames;
-    const tick = (t: number) => {
-      const fx = document.querySelector('[data-testid="fx-layer"]');
-      const duel = document.querySelector('[data-testid="duel-panel"]') !== null ? 1 : 0;
-      frames.push([t, fx === null ? -1 : fx.childElementCount, duel]);
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
+  await page.addInitScript({ content: RECORDER });
 }
 
 export async function takeFrames(page: Page): Promise<FrameSample[]> {
@@ -56,7 +65,7 @@ export function duelWindow(frames: readonly FrameSample[]): FrameSample[] {
 export interface GapStats {
   frames: number;
   longestMs: number;
-  /** Share of frame gaps above FRAME_BUDGET_MS, 0 to 1. */
+  /** Share of frame gaps above FRAME_BUDGET_MS (with the clock's slack), 0 to 1. */
   overBudget: number;
 }
 
@@ -66,7 +75,7 @@ export function gapStats(window: readonly FrameSample[]): GapStats {
   for (let i = 1; i < window.length; i++) {
     const gap = window[i][0] - window[i - 1][0];
     longest = Math.max(longest, gap);
-    if (gap > FRAME_BUDGET_MS) over++;
+    if (gap > FRAME_BUDGET_MS + CLOCK_SLACK_MS) over++;
   }
   const gaps = Math.max(0, window.length - 1);
   return { frames: gaps, longestMs: longest, overBudget: gaps === 0 ? 0 : over / gaps };

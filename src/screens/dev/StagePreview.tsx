@@ -4,7 +4,7 @@
 /* eslint-disable react-hooks/refs -- the anchor registry hands out registration callbacks, which
    the compiler's ref heuristic takes for ref objects read during render */
 import { useLocalSearchParams } from "expo-router";
-import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { memo, useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from "react-native";
 
 import { createBot } from "@/engine/bot";
@@ -32,6 +32,8 @@ const BOT_DELAY_MS = 350;
 const HAND_GAP_PX = 6;
 const ROW_GAP_PX = 6;
 const HAND_ROOM_PX = 12;
+
+const noAttack = (): void => undefined;
 
 function numberParam(value: string | string[] | undefined, fallback: number): number {
   const n = Number(Array.isArray(value) ? value[0] : value);
@@ -152,7 +154,7 @@ function PreviewTable({ snap }: { snap: TableSnapshot }) {
                   deadline={snap.deadline}
                   status={null}
                   face={null}
-                  onAttack={() => undefined}
+                  onAttack={noAttack}
                 />
               ))}
             </View>
@@ -173,23 +175,7 @@ function PreviewTable({ snap }: { snap: TableSnapshot }) {
               deadline={snap.deadline}
               cue={null}
             />
-            <View
-              collapsable={false}
-              ref={info.anchors.ref(`hand:${viewer}`, "area")}
-              style={[styles.hand, { minHeight: cardHeight(dims.handCard) + HAND_ROOM_PX }]}
-              testID="preview-hand"
-            >
-              {hand.map((card) => (
-                <View
-                  key={card}
-                  collapsable={false}
-                  ref={info.anchors.ref(`card:${card}`, "card")}
-                  style={snap.hidden.includes(card) ? styles.hidden : null}
-                >
-                  <Card card={card} width={dims.handCard} />
-                </View>
-              ))}
-            </View>
+            <PreviewHand hand={hand} hidden={snap.hidden} viewer={viewer} cardW={dims.handCard} />
             <FxLayer flights={snap.flights} />
           </>
         )}
@@ -197,6 +183,37 @@ function PreviewTable({ snap }: { snap: TableSnapshot }) {
     </View>
   );
 }
+
+type HandProps = {
+  hand: readonly number[];
+  hidden: readonly number[];
+  viewer: number;
+  cardW: number;
+};
+
+/** A plain hand row: the places the viewer's draws fly to. */
+const PreviewHand = memo(function PreviewHand({ hand, hidden, viewer, cardW }: HandProps) {
+  const info = useTable();
+  return (
+    <View
+      collapsable={false}
+      ref={info.anchors.ref(`hand:${viewer}`, "area")}
+      style={[styles.hand, { minHeight: cardHeight(cardW) + HAND_ROOM_PX }]}
+      testID="preview-hand"
+    >
+      {hand.map((card) => (
+        <View
+          key={card}
+          collapsable={false}
+          ref={info.anchors.ref(`card:${card}`, "card")}
+          style={hidden.includes(card) ? styles.hidden : null}
+        >
+          <Card card={card} width={cardW} />
+        </View>
+      ))}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   outer: { flex: 1, backgroundColor: colors.bg, alignItems: "center", overflow: "hidden" },

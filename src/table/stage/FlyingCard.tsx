@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { memo, useEffect } from "react";
 import { StyleSheet } from "react-native";
 import Animated, {
   cancelAnimation,
@@ -14,6 +14,7 @@ import Animated, {
 import { Card, CardBack } from "../cards";
 import type { Flight } from "../planning";
 import { useTable } from "../TableContext";
+import { FLIGHT_LAYER } from "./flightLayer";
 import {
   FLIGHT_CARD_H,
   FLIGHT_CARD_W,
@@ -34,10 +35,10 @@ const clock = (): number => globalThis.performance?.now() ?? Date.now();
 type Props = { flight: Flight };
 
 /**
- * One card in the air. It measures its places once; the motion then runs on the UI thread as a
+ * One card in the air, redrawn only for its own flight while the table redraws for every change. It measures its places once; the motion then runs on the UI thread as a
  * function of one progress value, with no React update per frame.
  */
-export function FlyingCard({ flight }: Props) {
+export const FlyingCard = memo(function FlyingCard({ flight }: Props) {
   const { anchors } = useTable();
   const progress = useSharedValue(0);
   const route = useSharedValue<Route | null>(null);
@@ -96,7 +97,11 @@ export function FlyingCard({ flight }: Props) {
   });
 
   return (
-    <Animated.View pointerEvents="none" style={[styles.card, motion]} testID={`flight-${flightId}`}>
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.card, FLIGHT_LAYER, motion]}
+      testID={`flight-${flightId}`}
+    >
       {flight.card === null ? (
         <CardBack width={FLIGHT_CARD_W} />
       ) : (
@@ -104,7 +109,7 @@ export function FlyingCard({ flight }: Props) {
       )}
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {

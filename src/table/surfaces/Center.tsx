@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { StyleSheet, View } from "react-native";
 
 import type { PlayerView } from "@/engine/types";
@@ -29,7 +30,16 @@ type Props = {
  * The middle of the table: the piles, or the duel panel while a duel runs, with the banner and
  * the stage of the card flights over them.
  */
-export function Center({ view, viewer, cardW, smallW, onPairDiscard, banner, stage }: Props) {
+// Memoised: the table redraws for every flight that starts or lands, mostly with the same view.
+export const Center = memo(function Center({
+  view,
+  viewer,
+  cardW,
+  smallW,
+  onPairDiscard,
+  banner,
+  stage,
+}: Props) {
   const { anchors } = useTable();
   return (
     <View
@@ -47,7 +57,7 @@ export function Center({ view, viewer, cardW, smallW, onPairDiscard, banner, sta
       <StageView stage={stage} cardW={cardW} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   center: {

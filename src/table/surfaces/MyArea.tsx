@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { memo, useEffect, useRef } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 import Animated, { ReduceMotion, ZoomIn } from "react-native-reanimated";
 
@@ -42,7 +42,8 @@ type Props = {
 };
 
 /** The local player's seat: head line, the strip of own piles with the landing spot, the timer. */
-export function MyArea({
+// Memoised: the table redraws for every flight that starts or lands, mostly with the same view.
+export const MyArea = memo(function MyArea({
   view,
   viewer,
   cardW,
@@ -187,7 +188,7 @@ export function MyArea({
       {flash !== null && <Pulse tone={flash} radius={radius.m} />}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: {

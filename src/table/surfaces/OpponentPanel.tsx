@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import type { PlayerView } from "@/engine/types";
@@ -48,7 +49,8 @@ type Props = {
 };
 
 /** One other player at the top of the table; a tap launches an attack while it is a target. */
-export function OpponentPanel(props: Props) {
+// Memoised: the table redraws for every flight that starts or lands, mostly with the same view.
+export const OpponentPanel = memo(function OpponentPanel(props: Props) {
   const { seat, view, width, cardW, attackable, flash, deadline, status, face, onAttack } = props;
   const info = useTable();
   const t = useT();
@@ -202,7 +204,7 @@ export function OpponentPanel(props: Props) {
       />
     </Pressable>
   );
-}
+});
 
 function Summary({ piles, below, narrow }: { piles: number; below: string; narrow: boolean }) {
   const t = useT();
