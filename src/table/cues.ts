@@ -10,7 +10,10 @@ export type { Tone };
 /** What the local player is asked for: a turn, a defence, or pressing on; null when nothing. */
 export type MoveCue = "turn" | "defend" | "press" | null;
 
-export const CUE_TONE: Readonly<Record<Exclude<MoveCue, null>, Tone>> = {
+/** The tones a cue can take. */
+export type CueTone = Extract<Tone, "accent" | "danger">;
+
+export const CUE_TONE: Readonly<Record<Exclude<MoveCue, null>, CueTone>> = {
   turn: "accent",
   defend: "danger",
   press: "accent",

@@ -206,7 +206,7 @@ export function HandPreview() {
               />
               <Hand
                 cardW={dims.handCard}
-                cue={cue === null ? null : (CUE_TONE[cue] as "accent" | "danger")}
+                cue={cue === null ? null : CUE_TONE[cue]}
                 dimFor={(card) => ui.kind === "duel" && !ui.playable.has(card)}
                 enabled={ui.kind !== "none"}
                 glowFor={(card) =>

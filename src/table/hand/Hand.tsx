@@ -5,7 +5,7 @@ import Animated, { Easing, FadeInDown, LinearTransition } from "react-native-rea
 import { handKey } from "../anchors";
 import { cardHeight } from "../cards";
 import { TurnTray } from "../cueViews/TurnTray";
-import type { Tone } from "../cues";
+import type { CueTone } from "../cues";
 import { useTable } from "../TableContext";
 import { sortHand } from "../tableInfo";
 import {
@@ -37,7 +37,7 @@ export type HandProps = {
   onTap: (card: number) => void;
   /** True when the move was accepted. */
   onSwipe: (card: number) => boolean;
-  cue: Extract<Tone, "accent" | "danger"> | null;
+  cue: CueTone | null;
   ping?: number;
 };
 

@@ -26,7 +26,7 @@ export function TimerBar({ deadline, totalMs, color, height = DEFAULT_HEIGHT, st
 
   useEffect(() => {
     const left = Math.max(0, deadline - Date.now());
-    share.set(Math.min(1, left / totalMs));
+    share.set(totalMs > 0 ? Math.min(1, left / totalMs) : 0);
     share.set(
       withTiming(0, { duration: left, easing: Easing.linear, reduceMotion: ReduceMotion.Never }),
     );
