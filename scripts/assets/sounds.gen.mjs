@@ -221,8 +221,8 @@ function punch(random) {
   let phase = 0;
   for (let i = 0; i < thump.length; i += 1) {
     const t = i / RATE;
-    phase += (2 * Math.PI * (60 + 90 * Math.exp(-t / 0.03))) / RATE;
     thump[i] = Math.sin(phase) * Math.exp(-t / 0.06);
+    phase += (2 * Math.PI * (60 + 90 * Math.exp(-t / 0.03))) / RATE;
   }
   const crack = envelope(biquad(noise(0.06, random), "band", 1800, 0.7), 0.0008, 0.012);
   const slap = envelope(biquad(noise(length, random), "low", 1200, 0.7), 0.001, 0.03);
