@@ -1,0 +1,5 @@
+import { DevTable } from "@/screens/dev/DevTable";
+
+export default function DevTableRoute() {
+  return <DevTable />;
+}

@@ -1,0 +1,5 @@
+import { GameRoute } from "@/table/gameRoute";
+
+export default function GameRouteFile() {
+  return <GameRoute />;
+}

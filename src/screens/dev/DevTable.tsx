@@ -1,0 +1,67 @@
+// The developer table: a game against bots from the address parameters, shown at once and
+// never saved. Browser tests open it with a seed to get the same game every time.
+import { router, useLocalSearchParams } from "expo-router";
+import { useEffect, useState } from "react";
+import { StyleSheet } from "react-native";
+
+import { getT } from "@/i18n";
+import { endActiveGame, getActiveGame, startLocalGame, type ActiveGame } from "@/state/activeGame";
+import { GameScreen } from "@/table/GameScreen";
+import { Screen } from "@/ui/Screen";
+
+import { devTableSetup, readDevTableParams, type DevTableParams } from "./devTableParams";
+
+const MAX_W = 900;
+
+type Held = { key: string; game: ActiveGame; count: number };
+
+function leave(): void {
+  endActiveGame();
+  router.replace("/");
+}
+
+export function DevTable() {
+  const params = useLocalSearchParams<{
+    preset?: string;
+    level?: string;
+    players?: string;
+    seed?: string;
+    rounds?: string;
+  }>();
+  const picked: DevTableParams = {
+    preset: params.preset,
+    level: params.level,
+    players: params.players,
+    seed: params.seed,
+    rounds: params.rounds,
+  };
+  const key = JSON.stringify(picked);
+  const [held, setHeld] = useState<Held | null>(null);
+
+  useEffect(() => {
+    const choice = readDevTableParams(JSON.parse(key) as DevTableParams);
+    let game: ActiveGame;
+    try {
+      game = startLocalGame(devTableSetup(choice, getT()), { save: false });
+    } catch (error) {
+      console.warn("[dev/table] the game did not start", error);
+      return undefined;
+    }
+    // The start is what the effect exists for: the screen holds the game it made.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setHeld((old) => ({ key, game, count: (old?.count ?? 0) + 1 }));
+    return () => {
+      if (getActiveGame() === game) endActiveGame();
+    };
+  }, [key]);
+
+  return (
+    <Screen maxWidth={MAX_W} style={styles.column} testID="dev-table">
+      {held !== null && held.key === key ? (
+        <GameScreen key={held.count} game={held.game} onExit={leave} />
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ column: { flex: 1 } });

@@ -1,0 +1,409 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+
+import type { GameAction } from "@/engine/types";
+import { useLocale, useT } from "@/i18n";
+import { interstitialThen, noteGameCompleted } from "@/services/ads";
+import { versionLabel } from "@/services/buildConfig";
+import type { ActiveGame } from "@/state/activeGame";
+import type { SeatFace, SeatStatus } from "@/state/online";
+import { useDisplayOptions } from "@/state/settings";
+import { colors, font } from "@/ui/theme";
+
+import { ActionBar } from "./ActionBar";
+import { deriveActions } from "./actionModel";
+import { AnchorRegistry } from "./anchors";
+import { ArtScaleContext } from "./cardArt";
+import { TABLE_BUSY } from "./controller";
+import { CUE_TONE, moveCue } from "./cues";
+import { Feed } from "./EventFeed";
+import {
+  CHAT_STRIP_GAP,
+  CHAT_STRIP_H,
+  computeDims,
+  FOOTER_H,
+  GAP,
+  PAD,
+  tableScale,
+} from "./geometry";
+import { Hand } from "./hand";
+import { useMoveReminder } from "./moveReminder";
+import { GameOver, RoundSummary } from "./results";
+import {
+  displaySeats,
+  handLooks,
+  NO_SELECTION,
+  opponentsOf,
+  selectedCards,
+  statusText,
+  stepKeyOf,
+  swipeAction,
+  tapIntent,
+  type HandSelection,
+} from "./screenModel";
+import { FxLayer } from "./stage/tableFx";
+import { Center } from "./surfaces/Center";
+import { MyArea } from "./surfaces/MyArea";
+import { OpponentPanel } from "./surfaces/OpponentPanel";
+import { TableProvider } from "./TableContext";
+import { itemName, type TableInfo } from "./tableInfo";
+import { TableMenu } from "./TableMenu";
+import { Toast, type ToastRecord } from "./TableToast";
+import { errorText } from "./texts";
+import { TopBar } from "./TopBar";
+import { useTableController } from "./useTableController";
+
+/** What the game route adds to the table in an online game. */
+export interface OnlineTableExtras {
+  /** Per seat of the held room; empty while none is held. */
+  seatStatus: readonly (SeatStatus | null)[];
+  seatFaces: readonly (SeatFace | null)[];
+  /** Stands in the game-over dialog in place of its exit button. */
+  gameOverActions: ReactNode;
+  /** The text of the table menu's leave confirmation. */
+  exitMessage: string;
+  /** Placed under the hand; the table makes room for it. */
+  chatStrip: ReactNode | null;
+  /** Drawn over the whole table: the chat bubbles at the senders' panels. */
+  chatBubbles: ReactNode | null;
+}
+
+type Props = {
+  game: ActiveGame;
+  onExit: () => void;
+  online?: OnlineTableExtras;
+  /** The tutorial's end dialog: play against bots next. */
+  onPlayBots?: () => void;
+  gameOverFootnote?: string;
+};
+
+/** The space the table assumes until its first layout. */
+const FIRST_LAYOUT = { w: 390, h: 800 } as const;
+const TOAST_MS = 2400;
+
+/** Measurements divide by the scale, so the registry must know it before anything is drawn. */
+function applyScale(anchors: AnchorRegistry, scale: number): void {
+  anchors.scale = scale;
+}
+
+function firstCards(game: ActiveGame) {
+  return game.session.view(null).cards;
+}
+
+export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote }: Props) {
+  const t = useT();
+  const locale = useLocale();
+  const display = useDisplayOptions();
+  const [anchors] = useState(() => new AnchorRegistry());
+  const [cards] = useState(() => firstCards(game));
+  const [size, setSize] = useState<{ w: number; h: number }>(FIRST_LAYOUT);
+  const [selection, setSelection] = useState<HandSelection>(NO_SELECTION);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [toast, setToast] = useState<ToastRecord | null>(null);
+  // One interstitial at a time, whether asked at a round's end or at the game's end.
+  const adRunning = useRef(false);
+  const counted = useRef(false);
+  const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const nextToastId = useRef(1);
+
+  const { session, mode } = game;
+  const seats = useMemo(
+    () => displaySeats(session.seats, mode, t, locale),
+    [session, mode, t, locale],
+  );
+  const info = useMemo<TableInfo>(
+    () => ({
+      preset: session.preset,
+      seats,
+      localSeats: session.localSeats,
+      cards,
+      display,
+      anchors,
+    }),
+    [session, seats, cards, display, anchors],
+  );
+  const [controller, snap] = useTableController(game, info);
+  const { view, viewer, idle } = snap;
+  const hand = useMemo(() => view.players[viewer]?.hand ?? [], [view, viewer]);
+  const stepKey = stepKeyOf(snap.stepSeq, viewer);
+  const selected = useMemo(
+    () => selectedCards(selection, stepKey, idle, hand),
+    [selection, stepKey, idle, hand],
+  );
+  const ui = deriveActions(snap.legal, view.pending, viewer, selected);
+
+  // The coach overlay is not part of the table yet: no scripted phase, no cards to point at.
+  const scenario = false;
+  const coachItems: readonly string[] | null = null;
+  const coachLayer: ReactNode = null;
+
+  const cue = scenario ? null : moveCue(ui, idle);
+  const ping = useMoveReminder(cue, stepKey, selected.join(","));
+  const opponents = opponentsOf(viewer, view.playerCount);
+
+  const handSize = view.config.handSize;
+  const extra = online?.chatStrip ? CHAT_STRIP_H + CHAT_STRIP_GAP : 0;
+  const scale = tableScale(size.w, size.h, opponents.length, handSize, extra);
+  const dims = computeDims(size.w / scale, size.h / scale, opponents.length, handSize, extra);
+  applyScale(anchors, scale);
+  const setRoot = useCallback((node: View | null) => anchors.rootRef(node), [anchors]);
+
+  useEffect(() => () => clearTimeout(toastTimer.current ?? undefined), []);
+  const showToast = useCallback((text: string) => {
+    setToast({ id: nextToastId.current++, text });
+    clearTimeout(toastTimer.current ?? undefined);
+    toastTimer.current = setTimeout(() => setToast(null), TOAST_MS);
+  }, []);
+
+  const act = useCallback(
+    (action: GameAction): boolean => {
+      const result = controller.act(action);
+      if (result === null) {
+        setSelection(NO_SELECTION);
+        return true;
+      }
+      // Dropped while the table plays: the selection stays for the next idle moment.
+      if (result === TABLE_BUSY) return false;
+      showToast(errorText(result, t, locale));
+      return false;
+    },
+    [controller, showToast, t, locale],
+  );
+
+  const onTap = useCallback(
+    (card: number) => {
+      const intent = tapIntent(ui, view, selected, card);
+      if (intent.kind === "act") act(intent.action);
+      else if (intent.kind === "select") setSelection({ key: stepKey, cards: intent.cards });
+      else if (intent.kind === "wrongCard") {
+        showToast(t.table.duelWrongCard(itemName(info, intent.item)));
+      }
+    },
+    [ui, view, selected, act, stepKey, showToast, t, info],
+  );
+
+  const onSwipe = useCallback(
+    (card: number): boolean => {
+      const action = swipeAction(ui, selected, card);
+      return action === null ? false : act(action);
+    },
+    [ui, selected, act],
+  );
+
+  const onAttack = useCallback(
+    (seat: number) => {
+      const attack = ui.kind === "turn" ? ui.attacks.get(seat) : undefined;
+      if (attack !== undefined) act(attack);
+    },
+    [ui, act],
+  );
+
+  const pairDiscard = ui.kind === "turn" ? ui.pairDiscard : null;
+  const onPairDiscard = useMemo(
+    () => (pairDiscard === null ? null : () => act(pairDiscard)),
+    [pairDiscard, act],
+  );
+
+  const pending = view.pending;
+  const roundOver = idle && pending.kind === "roundOver";
+  const gameOver = idle && pending.kind === "gameOver";
+  const nextRound = snap.legal.find((action) => action.type === "nextRound") ?? null;
+
+  const onNextRound = () => {
+    if (nextRound === null) return;
+    if (mode !== "bots") {
+      act(nextRound);
+      return;
+    }
+    if (adRunning.current) return;
+    adRunning.current = true;
+    interstitialThen("round_end", "bots", () => {
+      adRunning.current = false;
+      act(nextRound);
+    });
+  };
+
+  const onGameOverExit = () => {
+    if (adRunning.current) return;
+    adRunning.current = true;
+    interstitialThen("game_end", mode, () => {
+      adRunning.current = false;
+      onExit();
+    });
+  };
+
+  useEffect(() => {
+    if (!gameOver || mode === "tutorial" || counted.current) return;
+    counted.current = true;
+    noteGameCompleted(game.id);
+  }, [gameOver, mode, game.id]);
+
+  const looks = handLooks(ui, selected, coachItems, info);
+  const banner = scenario && snap.banner?.hero === true ? null : snap.banner;
+  const tutorial = mode === "tutorial";
+  const seatFaces = online?.seatFaces;
+  const viewerRank = seatFaces?.[viewer]?.rank ?? null;
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old.w === width && old.h === height ? old : { w: width, h: height }));
+  };
+
+  return (
+    <View onLayout={onLayout} style={styles.outer} testID="game-screen">
+      <TableProvider info={info}>
+        <ArtScaleContext.Provider value={scale}>
+          <View
+            collapsable={false}
+            ref={setRoot}
+            style={[
+              styles.table,
+              { width: Math.min(size.w / scale, dims.width), height: size.h / scale },
+              scale !== 1 && { transform: [{ scale }] },
+            ]}
+            testID="table"
+          >
+            {snap.booted ? (
+              <>
+                <TopBar onMenu={() => setMenuOpen(true)} view={view} />
+                <View style={styles.opponents}>
+                  {opponents.map((seat) => (
+                    <OpponentPanel
+                      key={seat}
+                      attackable={ui.kind === "turn" && ui.attacks.has(seat)}
+                      cardW={dims.oppCard}
+                      deadline={snap.deadline}
+                      face={seatFaces?.[seat] ?? null}
+                      flash={snap.flash[`p:${seat}`] ?? null}
+                      onAttack={onAttack}
+                      seat={seat}
+                      status={online?.seatStatus[seat] ?? null}
+                      view={view}
+                      width={dims.oppPanelW}
+                    />
+                  ))}
+                </View>
+                <Center
+                  banner={banner}
+                  cardW={dims.centerCard}
+                  onPairDiscard={onPairDiscard}
+                  smallW={dims.duelCard}
+                  stage={snap.stage}
+                  view={view}
+                  viewer={viewer}
+                />
+                <Feed log={snap.log} viewer={viewer} />
+                <MyArea
+                  cardW={dims.smallCard}
+                  cue={cue}
+                  deadline={snap.deadline}
+                  flash={snap.flash[`p:${viewer}`] ?? null}
+                  ping={ping}
+                  rank={viewerRank}
+                  view={view}
+                  viewer={viewer}
+                />
+                <ActionBar
+                  coached={scenario}
+                  cue={cue}
+                  onAct={act}
+                  selectedCount={selected.length}
+                  status={statusText(view, viewer, info, t)}
+                  ui={ui}
+                />
+                <Hand
+                  cardW={dims.handCard}
+                  cue={cue === null ? null : (CUE_TONE[cue] as "accent" | "danger")}
+                  dimFor={looks.dimFor}
+                  enabled={ui.kind !== "none"}
+                  glowFor={looks.glowFor}
+                  hand={hand}
+                  hidden={snap.hidden}
+                  hintFor={looks.hintFor}
+                  onSwipe={onSwipe}
+                  onTap={onTap}
+                  ping={ping}
+                  scale={scale}
+                  selected={selected}
+                  swipeFor={looks.swipeFor}
+                  viewer={viewer}
+                />
+                {online?.chatStrip ? (
+                  <View style={styles.chatStrip}>{online.chatStrip}</View>
+                ) : null}
+                <Text numberOfLines={1} style={styles.footer} testID="table-version">
+                  {t.table.version(versionLabel(t))}
+                </Text>
+                <FxLayer flights={snap.flights} />
+                {online?.chatBubbles ?? null}
+                {tutorial ? coachLayer : null}
+              </>
+            ) : null}
+            {roundOver && (nextRound !== null || mode === "online") ? (
+              <RoundSummary
+                onNext={onNextRound}
+                online={
+                  mode === "online" ? { ready: nextRound === null, deadline: snap.deadline } : null
+                }
+                view={view}
+                viewer={viewer}
+              />
+            ) : null}
+            {gameOver && !tutorial ? (
+              <GameOver
+                actions={online?.gameOverActions}
+                footnote={gameOverFootnote}
+                onExit={onGameOverExit}
+                view={view}
+                viewer={viewer}
+              />
+            ) : null}
+            {gameOver && tutorial ? <GameOver onExit={onExit} view={view} viewer={viewer} /> : null}
+            <Toast toast={toast} />
+            {menuOpen ? (
+              <TableMenu
+                onClose={() => setMenuOpen(false)}
+                onExit={onExit}
+                {...(tutorial
+                  ? {
+                      exitTitle: t.tutorial.exitTitle,
+                      exitMessage: t.tutorial.exitMessage,
+                      exitLabel: t.tutorial.exitLabel,
+                    }
+                  : online
+                    ? { exitMessage: online.exitMessage }
+                    : {})}
+              />
+            ) : null}
+          </View>
+        </ArtScaleContext.Provider>
+      </TableProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    overflow: "hidden",
+    backgroundColor: colors.bg,
+  },
+  table: { overflow: "hidden", backgroundColor: colors.bg },
+  opponents: {
+    flexDirection: "row",
+    flexWrap: "wrap",
+    justifyContent: "center",
+    gap: GAP,
+    paddingHorizontal: PAD,
+  },
+  chatStrip: { height: CHAT_STRIP_H, marginTop: CHAT_STRIP_GAP, paddingHorizontal: PAD },
+  footer: {
+    height: FOOTER_H,
+    color: colors.textDim,
+    fontSize: font.size.xs,
+    lineHeight: FOOTER_H,
+    textAlign: "center",
+  },
+});

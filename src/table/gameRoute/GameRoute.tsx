@@ -1,0 +1,116 @@
+import { Redirect } from "expo-router";
+import { useMemo, useState } from "react";
+import { StyleSheet } from "react-native";
+
+import { useT, type Dictionary } from "@/i18n";
+import { gameExited } from "@/services/gameAnalytics";
+import { useBackAction } from "@/services/backNavigation";
+import { useActiveGame, type ActiveGame, type GameMode } from "@/state/activeGame";
+import { seatFace, seatStatus, useOnline } from "@/state/online";
+import { useSavedGame } from "@/state/savedGame";
+import { ConfirmDialog } from "@/ui/ConfirmDialog";
+import { Screen } from "@/ui/Screen";
+
+import { GameScreen, type OnlineTableExtras } from "../GameScreen";
+import { useRatingOn } from "../gameOver";
+import { exitToMenu, exitToSetup } from "./leave";
+import { Waiting } from "./Waiting";
+
+const ROUTE_MAX_W = 900;
+
+/** Reports the exit while the session still exists, then leaves by the game's mode. */
+function leaveGame(game: ActiveGame): void {
+  gameExited(game);
+  // Online games leave their room through the online client; until it exists an online game
+  // cannot start, and ending it here is all there is to do.
+  exitToMenu();
+}
+
+function exitTexts(mode: GameMode, t: Dictionary) {
+  if (mode === "tutorial") {
+    return {
+      title: t.tutorial.exitTitle,
+      message: t.tutorial.exitMessage,
+      cancel: t.screens.game.continueTutorial,
+    };
+  }
+  return {
+    title: t.screens.game.exitAsk,
+    message: mode === "online" ? t.screens.game.onlineExitMessage : t.screens.game.exitMessage,
+    cancel: t.screens.game.keepPlaying,
+  };
+}
+
+/** The seats of the held room as the table draws them; empty while no room is held. */
+function useOnlineExtras(mode: GameMode, t: Dictionary): OnlineTableExtras | undefined {
+  const room = useOnline((s) => s.room);
+  return useMemo(() => {
+    if (mode !== "online") return undefined;
+    const seats = room?.seats ?? [];
+    return {
+      seatStatus: seats.map((seat) => seatStatus(seat)),
+      seatFaces: seats.map((seat, i) => seatFace(seat, i)),
+      gameOverActions: null,
+      exitMessage: t.screens.game.onlineExitMessage,
+      chatStrip: null,
+      chatBubbles: null,
+    };
+  }, [mode, room, t]);
+}
+
+export function GameRoute() {
+  const t = useT();
+  const active = useActiveGame();
+  const restoring = useOnline((s) => s.restoring);
+  const pending = useSavedGame((s) => s.pending);
+  const ratingOn = useRatingOn();
+  const [shown, setShown] = useState<ActiveGame | null>(active);
+  const [confirmOpen, setConfirmOpen] = useState(false);
+  // A game once shown stays drawn after it ends, until navigation takes the route away.
+  if (active !== null && active !== shown) setShown(active);
+  const game = active ?? shown;
+  const online = useOnlineExtras(game?.mode ?? "bots", t);
+
+  // Held from the first frame on; while nothing is on screen yet a press does nothing, so no
+  // confirmation can pop up later by surprise.
+  useBackAction(() => {
+    if (game !== null) setConfirmOpen(true);
+  });
+
+  if (game === null) {
+    if (restoring || pending) return <Waiting text={t.screens.game.restoring} />;
+    return <Redirect href="/" />;
+  }
+
+  const leave = () => leaveGame(game);
+  const texts = exitTexts(game.mode, t);
+  return (
+    <Screen maxWidth={ROUTE_MAX_W} style={styles.column} testID="game-route">
+      <GameScreen
+        key={game.id}
+        game={game}
+        onExit={leave}
+        {...(online ? { online } : {})}
+        {...(game.mode === "tutorial" ? { onPlayBots: exitToSetup } : {})}
+        {...(game.mode === "bots" && ratingOn
+          ? { gameOverFootnote: t.screens.rating.onlineOnly }
+          : {})}
+      />
+      <ConfirmDialog
+        cancelLabel={texts.cancel}
+        confirmLabel={t.common.exit}
+        message={texts.message}
+        onCancel={() => setConfirmOpen(false)}
+        onConfirm={() => {
+          setConfirmOpen(false);
+          leave();
+        }}
+        title={texts.title}
+        tone="danger"
+        visible={confirmOpen}
+      />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ column: { flex: 1 } });
