@@ -15,7 +15,7 @@ import { TABLE_BUSY } from "@/table/controller";
 import { CUE_TONE, moveCue } from "@/table/cues";
 import { Feed } from "@/table/EventFeed";
 import { computeDims, tableScale } from "@/table/geometry";
-import { Hand } from "@/table/hand";
+import { Hand, selectAfterTap } from "@/table/hand";
 import { useMoveReminder } from "@/table/moveReminder";
 import { TableMenu } from "@/table/TableMenu";
 import { TableProvider } from "@/table/TableContext";
@@ -131,12 +131,7 @@ export function HandPreview() {
         return;
       }
       if (ui.kind !== "turn") return;
-      const now = selected.includes(card)
-        ? selected.filter((c) => c !== card)
-        : selected.length < 2
-          ? [...selected, card]
-          : [selected[1]!, card];
-      setSelection({ key: stepKey, cards: now });
+      setSelection({ key: stepKey, cards: selectAfterTap(selected, card) });
     },
     [ui, act, view.duel, showToast, t, info, selected, stepKey],
   );

@@ -1,3 +1,4 @@
 export { Hand, type HandProps } from "./Hand";
 export { HandCard, type HandCardProps, type HandGlow } from "./HandCard";
 export * from "./handConstants";
+export { selectAfterTap } from "./selection";
