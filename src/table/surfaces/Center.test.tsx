@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import { dictFor, useLocaleStore } from "@/i18n";
 
@@ -40,8 +40,11 @@ describe("the deck", () => {
     [40, 2, false],
   ])("of %d cards shows %d backs (empty slot: %s)", (deckCount, backs, slot) => {
     drawCenter(viewFixture({ deckCount }));
-    const deck = screen.getByTestId("deck-pile");
-    expect(deck.children.length).toBe(slot ? 1 : backs);
+    expect(
+      within(screen.getByTestId("deck-pile")).queryAllByTestId("deck-back", {
+        includeHiddenElements: true,
+      }),
+    ).toHaveLength(backs);
     expect(screen.queryByText(en.deckEmpty) !== null).toBe(slot);
     expect(screen.getByText(`${en.deck} `, { exact: false })).toHaveTextContent(
       `${en.deck} ${deckCount}`,

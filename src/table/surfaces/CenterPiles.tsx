@@ -1,3 +1,4 @@
+import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import Animated, { FadeIn, ReduceMotion, ZoomIn } from "react-native-reanimated";
 
@@ -38,17 +39,11 @@ export function CenterPiles({ view, cardW, onPairDiscard }: Props) {
     >
       <View style={styles.pile}>
         <View collapsable={false} ref={anchors.ref("deck", "card")} style={size} testID="deck-pile">
-          {view.deckCount > 1 && (
-            <CardBack
-              width={cardW}
-              style={[styles.under, { left: DECK_SHIFT_PX, top: DECK_SHIFT_PX }]}
-            />
-          )}
-          {view.deckCount > 0 ? (
-            <CardBack width={cardW} />
-          ) : (
-            <CardSlot width={cardW} label={t.table.deckEmpty} />
-          )}
+          <DeckCards
+            cardW={cardW}
+            count={Math.min(view.deckCount, 2)}
+            emptyLabel={t.table.deckEmpty}
+          />
         </View>
         <PileLabel label={t.table.deck} count={view.deckCount} />
       </View>
@@ -81,6 +76,25 @@ export function CenterPiles({ view, cardW, onPairDiscard }: Props) {
     </Animated.View>
   );
 }
+
+type DeckProps = { cardW: number; count: number; emptyLabel: string };
+
+/** The deck's look, redrawn only when it changes between empty, one card and thick. */
+const DeckCards = memo(function DeckCards({ cardW, count, emptyLabel }: DeckProps) {
+  if (count === 0) return <CardSlot width={cardW} label={emptyLabel} />;
+  return (
+    <>
+      {count > 1 && (
+        <CardBack
+          width={cardW}
+          style={[styles.under, { left: DECK_SHIFT_PX, top: DECK_SHIFT_PX }]}
+          testID="deck-back"
+        />
+      )}
+      <CardBack width={cardW} testID="deck-back" />
+    </>
+  );
+});
 
 function PileLabel({ label, count }: { label: string; count: number }) {
   return (
