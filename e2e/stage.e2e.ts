@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 
-import { appErrors, launch, openApp } from "./browser";
+import { appErrors, launch, openApp, scanA11y } from "./browser";
 import {
   dealWindow,
   duelWindow,
@@ -36,7 +36,14 @@ it("deals, lays out the surfaces and plays a duel with cards in flight", async (
   ]) {
     await table.getByTestId(id).first().waitFor({ state: "attached" });
   }
+  // The deal is over once its cards have landed; fading views would be scanned half drawn.
+  await table.getByTestId("preview-hand").locator("img").first().waitFor({ state: "attached" });
+  await table.waitForTimeout(2500);
+  expect(await scanA11y(table)).toEqual([]);
+
   await table.getByTestId("duel-panel").waitFor({ state: "visible", timeout: 45000 });
+  await table.waitForTimeout(400);
+  expect(await scanA11y(table, { include: '[data-testid="duel-panel"]' })).toEqual([]);
   await table.getByTestId("stage-scrim").waitFor({ state: "visible", timeout: 15000 });
   await table.getByTestId("stage-caption").waitFor({ state: "visible", timeout: 2000 });
   await table.getByTestId("duel-panel").waitFor({ state: "detached", timeout: 15000 });
