@@ -1,0 +1,119 @@
+import { act, renderHook } from "@testing-library/react-native";
+import { router } from "expo-router";
+
+import { useLocaleStore, type Locale } from "@/i18n";
+import { startTutorial } from "@/state/activeGame";
+import { useSettings } from "@/state/settings";
+
+import { useOfferedPresets } from "./useOfferedPresets";
+import { useOpenTutorial } from "./useOpenTutorial";
+
+jest.mock("expo-router", () => ({ router: { push: jest.fn() } }));
+jest.mock("@/state/activeGame", () => ({ startTutorial: jest.fn() }));
+
+const push = router.push as jest.Mock;
+const start = startTutorial as jest.Mock;
+
+function setLocale(locale: Locale) {
+  act(() => {
+    useLocaleStore.getState().setChoice(locale);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 5, 10, 12) });
+  push.mockClear();
+  start.mockReset();
+  setLocale("en");
+  act(() => {
+    useSettings.setState({ playerName: "Aziz" });
+  });
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe("useOpenTutorial", () => {
+  it("starts the tutorial with the player's name and opens the table", () => {
+    const { result } = renderHook(() => useOpenTutorial());
+    result.current();
+    expect(start).toHaveBeenCalledWith("Aziz");
+    expect(push).toHaveBeenCalledWith("/game");
+    expect(start.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
+  });
+
+  it.each([
+    [999, 1],
+    [1000, 2],
+  ])("a second call %p ms later starts %p tutorial(s)", (gap, starts) => {
+    const { result } = renderHook(() => useOpenTutorial());
+    result.current();
+    jest.advanceTimersByTime(gap);
+    result.current();
+    expect(start).toHaveBeenCalledTimes(starts);
+    expect(push).toHaveBeenCalledTimes(starts);
+  });
+
+  it("guards each caller on its own, and keeps one action for the caller's life", () => {
+    const home = renderHook(() => useOpenTutorial());
+    const rules = renderHook(() => useOpenTutorial());
+    const first = home.result.current;
+    home.result.current();
+    rules.result.current();
+    expect(start).toHaveBeenCalledTimes(2);
+    home.rerender({});
+    expect(home.result.current).toBe(first);
+    home.result.current();
+    expect(start).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(["", "  ", "\u042f", "Men", "\u041c\u0435\u043d"])(
+    "gives the current language's default name for the stored name %p",
+    (name) => {
+      act(() => {
+        useSettings.setState({ playerName: name });
+      });
+      renderHook(() => useOpenTutorial()).result.current();
+      expect(start).toHaveBeenCalledWith("Me");
+    },
+  );
+
+  it("stays on the screen when the tutorial cannot start", () => {
+    const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    start.mockImplementation(() => {
+      throw new Error("no script");
+    });
+    const { result } = renderHook(() => useOpenTutorial());
+    expect(() => result.current()).not.toThrow();
+    expect(push).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+});
+
+describe("useOfferedPresets", () => {
+  it("keeps the same list until the language changes", () => {
+    const { result, rerender } = renderHook(() => useOfferedPresets());
+    const first = result.current;
+    expect(first).toEqual(["garage", "gopnik", "devops", "xmas", "newyear"]);
+    rerender({});
+    expect(result.current).toBe(first);
+    setLocale("ru");
+    expect(result.current).not.toBe(first);
+    expect(result.current).toEqual(first);
+  });
+
+  it("takes the seasonal order within an hour of midnight into 1 December", () => {
+    jest.setSystemTime(new Date(2026, 10, 30, 23, 30));
+    const { result } = renderHook(() => useOfferedPresets());
+    expect(result.current.slice(0, 3)).toEqual(["garage", "gopnik", "devops"]);
+    act(() => {
+      jest.advanceTimersByTime(3_600_000);
+    });
+    expect(result.current).toEqual(["garage", "xmas", "newyear", "gopnik", "devops"]);
+  });
+
+  it("stops refreshing once the caller is gone", () => {
+    const { unmount } = renderHook(() => useOfferedPresets());
+    unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
