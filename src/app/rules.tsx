@@ -1,0 +1,5 @@
+import { RulesScreen } from "@/screens/rules";
+
+export default function RulesRoute() {
+  return <RulesScreen />;
+}
