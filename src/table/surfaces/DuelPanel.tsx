@@ -38,64 +38,65 @@ export function DuelPanel({ view, viewer, cardW, smallW }: Props) {
 
   return (
     <Animated.View
-      collapsable={false}
       entering={FadeIn.duration(DUEL_IN_MS).reduceMotion(ReduceMotion.Never)}
       exiting={FadeOut.duration(DUEL_OUT_MS).reduceMotion(ReduceMotion.Never)}
-      ref={info.anchors.ref("duel", "area")}
       style={styles.panel}
       testID="duel-panel"
     >
-      <Text numberOfLines={1} style={styles.title}>
-        {t.table.duelFor(itemName(info, duel.item))}
-      </Text>
-      <Text numberOfLines={1} style={styles.sides}>
-        <Text style={styles.attacker}>{label(duel.attacker)}</Text>
-        {SIDES_ARROW}
-        <Text style={styles.defender}>{label(duel.defender)}</Text>
-      </Text>
-      <View style={styles.row}>
-        <View style={styles.stake}>
-          {stake !== null && stake.cards[0] !== undefined ? (
-            <CardStack
-              card={stake.cards[0]}
-              count={stake.cards.length}
-              width={cardW}
-              badge={`\u00d7${stake.cards.length}`}
-            />
-          ) : (
-            <CardSlot width={cardW} />
-          )}
-          <Text numberOfLines={1} style={styles.stakeText}>
-            {t.table.atStake(score(stakeValue))}
-          </Text>
-        </View>
-        <View
-          style={[styles.played, { minHeight: cardHeight(smallW) + PLAYED_ROOM_PX }]}
-          testID="duel-played"
-        >
-          {duel.played.map((entry, i) => (
-            <Animated.View
-              key={entry.card}
-              entering={ZoomIn.duration(PLAYED_ZOOM_MS).reduceMotion(ReduceMotion.Never)}
-              style={{ marginLeft: i === 0 ? 0 : DUEL_CARD_GAP_PX - pull }}
-              testID={`duel-card-${entry.card}`}
-            >
-              <Card card={entry.card} width={smallW} />
-              <View
-                style={[
-                  styles.sideBar,
-                  {
-                    backgroundColor: entry.by === duel.attacker ? colors.danger : DEFENDER_COLOR,
-                  },
-                ]}
+      {/* A plain view is what the registry can measure on every platform. */}
+      <View collapsable={false} ref={info.anchors.ref("duel", "area")} style={styles.content}>
+        <Text numberOfLines={1} style={styles.title}>
+          {t.table.duelFor(itemName(info, duel.item))}
+        </Text>
+        <Text numberOfLines={1} style={styles.sides}>
+          <Text style={styles.attacker}>{label(duel.attacker)}</Text>
+          {SIDES_ARROW}
+          <Text style={styles.defender}>{label(duel.defender)}</Text>
+        </Text>
+        <View style={styles.row}>
+          <View style={styles.stake}>
+            {stake !== null && stake.cards[0] !== undefined ? (
+              <CardStack
+                card={stake.cards[0]}
+                count={stake.cards.length}
+                width={cardW}
+                badge={`\u00d7${stake.cards.length}`}
               />
-            </Animated.View>
-          ))}
+            ) : (
+              <CardSlot width={cardW} />
+            )}
+            <Text numberOfLines={1} style={styles.stakeText}>
+              {t.table.atStake(score(stakeValue))}
+            </Text>
+          </View>
+          <View
+            style={[styles.played, { minHeight: cardHeight(smallW) + PLAYED_ROOM_PX }]}
+            testID="duel-played"
+          >
+            {duel.played.map((entry, i) => (
+              <Animated.View
+                key={entry.card}
+                entering={ZoomIn.duration(PLAYED_ZOOM_MS).reduceMotion(ReduceMotion.Never)}
+                style={{ marginLeft: i === 0 ? 0 : DUEL_CARD_GAP_PX - pull }}
+                testID={`duel-card-${entry.card}`}
+              >
+                <Card card={entry.card} width={smallW} />
+                <View
+                  style={[
+                    styles.sideBar,
+                    {
+                      backgroundColor: entry.by === duel.attacker ? colors.danger : DEFENDER_COLOR,
+                    },
+                  ]}
+                />
+              </Animated.View>
+            ))}
+          </View>
         </View>
+        <Text numberOfLines={1} style={styles.move}>
+          {duelMoveLine(info, view, viewer, t)}
+        </Text>
       </View>
-      <Text numberOfLines={1} style={styles.move}>
-        {duelMoveLine(info, view, viewer, t)}
-      </Text>
     </Animated.View>
   );
 }
@@ -116,8 +117,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radius.l,
     padding: space.s,
-    gap: space.xs,
   },
+  content: { gap: space.xs },
   title: {
     color: colors.text,
     fontSize: font.size.m,
