@@ -1,0 +1,228 @@
+import AsyncStorage from "@react-native-async-storage/async-storage";
+import { act, renderRouter } from "expo-router/testing-library";
+import { Text } from "react-native";
+
+import type { ActiveGame } from "@/state/activeGame";
+import { INITIAL_ONLINE, useOnline, type RoomState } from "@/state/online";
+import { useOnlineIdentity } from "@/state/onlineIdentity";
+import { useSavedGame } from "@/state/savedGame";
+
+import { createResumer, ResumeRoot, type ResumeDeps } from "./resume";
+
+// The root's own resumer resumes through the active game; here it hands back a stand-in.
+const mockResumed = { id: "resumed", mode: "bots" } as unknown as ActiveGame;
+jest.mock("@/state/activeGame", () => ({
+  ...jest.requireActual("@/state/activeGame"),
+  resumeSavedGame: jest.fn(() => mockResumed),
+}));
+
+const SAVED = { mode: "bots", game: { journal: [] }, played: 1200 };
+const game = { id: "g1", mode: "bots" } as unknown as ActiveGame;
+const room = { code: "K7M2QX", phase: "lobby" } as unknown as RoomState;
+
+function fakeDeps(overrides: Partial<ResumeDeps> = {}) {
+  return {
+    resume: jest.fn((_saved: unknown): ActiveGame | null => game),
+    activeGame: jest.fn((): ActiveGame | null => null),
+    push: jest.fn((_path: string) => undefined),
+    later: (run: () => void) => {
+      setTimeout(run, 0);
+    },
+    ...overrides,
+  };
+}
+
+function savedFound(found: unknown = SAVED) {
+  useSavedGame.setState({ hydrated: true, found, pending: found !== null });
+}
+
+beforeAll(async () => {
+  // Let the saved-game module's own start-up read settle before the tests set the store.
+  await new Promise((resolve) => setImmediate(resolve));
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  useSavedGame.setState({ hydrated: false, found: null, pending: false });
+  useOnline.setState({ ...INITIAL_ONLINE, chat: [] });
+  useOnlineIdentity.setState({ roomCode: null, token: null });
+  jest.mocked(AsyncStorage.removeItem).mockClear();
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe("the resume decision", () => {
+  it.each([
+    ["/", true, true],
+    ["/game", true, false],
+    ["/join/K7M2QX", false, false],
+    ["/dev/table", false, false],
+    ["/dev/ads", false, false],
+    ["/setup", false, false],
+    ["/settings", false, false],
+    ["/online", false, false],
+  ])("on %s: resumed %s, game route pushed %s", (path, resumed, pushed) => {
+    const deps = fakeDeps();
+    const resumer = createResumer(deps);
+    resumer.notePath(path);
+    savedFound();
+    resumer.start();
+    expect(deps.resume).toHaveBeenCalledTimes(resumed ? 1 : 0);
+    if (resumed) expect(deps.resume).toHaveBeenCalledWith(SAVED);
+    expect(deps.push).toHaveBeenCalledTimes(pushed ? 1 : 0);
+    if (pushed) expect(deps.push).toHaveBeenCalledWith("/game");
+    // Taken either way; a game not resumed stays stored for a later start.
+    expect(useSavedGame.getState()).toMatchObject({ found: null, pending: false });
+    expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
+  });
+
+  it("waits for the saved-game key and decides on the path shown by then", () => {
+    const deps = fakeDeps();
+    const resumer = createResumer(deps);
+    resumer.start();
+    resumer.notePath("/setup");
+    savedFound();
+    expect(deps.resume).not.toHaveBeenCalled();
+    expect(useSavedGame.getState().found).toBeNull();
+  });
+
+  it("does nothing when the key held nothing", () => {
+    const deps = fakeDeps();
+    const resumer = createResumer(deps);
+    resumer.start();
+    savedFound(null);
+    jest.runAllTimers();
+    expect(deps.resume).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a game is active", { activeGame: () => game }, () => undefined],
+    ["a room is held", {}, () => useOnline.setState({ room })],
+    ["a room code is stored", {}, () => useOnlineIdentity.setState({ roomCode: "K7M2QX" })],
+  ])("leaves the saved game stored when %s", (_, overrides, arrange) => {
+    const deps = fakeDeps(overrides as Partial<ResumeDeps>);
+    arrange();
+    const resumer = createResumer(deps);
+    savedFound();
+    resumer.start();
+    expect(deps.resume).not.toHaveBeenCalled();
+    expect(useSavedGame.getState().found).toBeNull();
+    expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
+  });
+
+  it("pushes nothing when the saved game does not restore", () => {
+    const deps = fakeDeps({ resume: jest.fn(() => null) });
+    const resumer = createResumer(deps);
+    savedFound();
+    resumer.start();
+    expect(deps.resume).toHaveBeenCalledTimes(1);
+    expect(deps.push).not.toHaveBeenCalled();
+  });
+
+  it("decides once per run", () => {
+    const deps = fakeDeps();
+    const resumer = createResumer(deps);
+    savedFound();
+    resumer.start();
+    savedFound();
+    resumer.start();
+    expect(deps.resume).toHaveBeenCalledTimes(1);
+  });
+
+  it("does not resume a game that a new start cleared before the decision", () => {
+    const deps = fakeDeps();
+    const resumer = createResumer(deps);
+    useOnline.setState({ restoring: true });
+    savedFound();
+    resumer.start();
+    useSavedGame.setState({ found: null, pending: false });
+    useOnline.setState({ restoring: false });
+    jest.runAllTimers();
+    expect(deps.resume).not.toHaveBeenCalled();
+  });
+});
+
+describe("the restore of a stored room", () => {
+  it("is waited for, and the resume follows on a zero-delay timer once it ends without a room", () => {
+    const deps = fakeDeps();
+    const resumer = createResumer(deps);
+    useOnline.setState({ restoring: true });
+    useOnlineIdentity.setState({ roomCode: "K7M2QX", token: "tok" });
+    savedFound();
+    resumer.start();
+    expect(deps.resume).not.toHaveBeenCalled();
+    expect(useSavedGame.getState().pending).toBe(true);
+
+    // The welcome named no room: the stored code is cleared and the flag falls.
+    useOnlineIdentity.setState({ roomCode: null });
+    useOnline.setState({ restoring: false });
+    expect(deps.resume).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(0);
+    expect(deps.resume).toHaveBeenCalledTimes(1);
+    expect(deps.push).toHaveBeenCalledWith("/game");
+  });
+
+  it.each([
+    ["ended in the room", () => useOnline.setState({ room, restoring: false })],
+    ["timed out with the room code still stored", () => useOnline.setState({ restoring: false })],
+  ])("keeps the saved game stored when the restore %s", (_, end) => {
+    const deps = fakeDeps();
+    const resumer = createResumer(deps);
+    useOnline.setState({ restoring: true });
+    useOnlineIdentity.setState({ roomCode: "K7M2QX", token: "tok" });
+    savedFound();
+    resumer.start();
+    end();
+    jest.runAllTimers();
+    expect(deps.resume).not.toHaveBeenCalled();
+    expect(useSavedGame.getState().found).toBeNull();
+  });
+
+  it("reads the path when it decides, not when it began waiting", () => {
+    const deps = fakeDeps();
+    const resumer = createResumer(deps);
+    useOnline.setState({ restoring: true });
+    savedFound();
+    resumer.notePath("/");
+    resumer.start();
+    resumer.notePath("/online");
+    useOnline.setState({ restoring: false });
+    jest.runAllTimers();
+    expect(deps.resume).not.toHaveBeenCalled();
+  });
+});
+
+describe("ResumeRoot", () => {
+  const Screen = () => <Text>screen</Text>;
+  function Layout() {
+    const { Slot } = jest.requireActual<typeof import("expo-router")>("expo-router");
+    return (
+      <>
+        <Slot />
+        <ResumeRoot />
+        {/* Drawn twice: the second does nothing. */}
+        <ResumeRoot />
+      </>
+    );
+  }
+  const routes = { _layout: Layout, index: Screen, game: Screen };
+  const resumeSavedGame = jest.requireMock<{ resumeSavedGame: jest.Mock }>(
+    "@/state/activeGame",
+  ).resumeSavedGame;
+
+  it("opens the game route over the home screen once, however often it is drawn", () => {
+    savedFound();
+    const first = renderRouter(routes, { initialUrl: "/" });
+    expect(first.getPathname()).toBe("/game");
+    expect(resumeSavedGame).toHaveBeenCalledTimes(1);
+    expect(resumeSavedGame).toHaveBeenCalledWith(SAVED);
+    first.unmount();
+
+    // The root drawn anew in the same run, with a game found again: nothing more happens.
+    savedFound();
+    const second = renderRouter(routes, { initialUrl: "/" });
+    act(() => jest.runAllTimers());
+    expect(second.getPathname()).toBe("/");
+    expect(resumeSavedGame).toHaveBeenCalledTimes(1);
+  });
+});
