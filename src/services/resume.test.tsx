@@ -95,12 +95,13 @@ describe("the resume decision", () => {
     expect(deps.resume).not.toHaveBeenCalled();
   });
 
-  it.each([
+  const cases: [string, Partial<ResumeDeps>, () => void][] = [
     ["a game is active", { activeGame: () => game }, () => undefined],
     ["a room is held", {}, () => useOnline.setState({ room })],
     ["a room code is stored", {}, () => useOnlineIdentity.setState({ roomCode: "K7M2QX" })],
-  ])("leaves the saved game stored when %s", (_, overrides, arrange) => {
-    const deps = fakeDeps(overrides as Partial<ResumeDeps>);
+  ];
+  it.each(cases)("leaves the saved game stored when %s", (_, overrides, arrange) => {
+    const deps = fakeDeps(overrides);
     arrange();
     const resumer = createResumer(deps);
     savedFound();
