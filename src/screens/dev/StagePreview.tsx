@@ -1,6 +1,7 @@
 // Developer preview of the table surfaces and card flights, driven by a real local game against
 // a bot. With `auto` (the default) the local seat is played by a bot too, so deals, pairs and
-// duels follow one another without input. Query: seed, rounds, auto=0.
+// duels follow one another without input. Query: seed, rounds, auto=0, and marks=1 to draw
+// the marks of an online turn (a target panel, a pairable discard, the timer, seat faces).
 /* eslint-disable react-hooks/refs -- the anchor registry hands out registration callbacks, which
    the compiler's ref heuristic takes for ref objects read during render */
 import { useLocalSearchParams } from "expo-router";
@@ -12,10 +13,13 @@ import type { GameAction } from "@/engine/types";
 import { LocalSession } from "@/gameSessions";
 import { playSfx } from "@/services/sound";
 import { vibrate } from "@/services/vibration";
+import type { SeatFace } from "@/state/online";
 import { animSpeed, useDisplayOptions } from "@/state/settings";
 import { AnchorRegistry } from "@/table/anchors";
 import { Card, cardHeight } from "@/table/cards";
+import { deriveActions } from "@/table/actionModel";
 import { TableController, type TableSnapshot } from "@/table/controller";
+import { moveCue } from "@/table/cues";
 import { computeDims, tableScale } from "@/table/geometry";
 import { FxLayer } from "@/table/stage/tableFx";
 import { Center } from "@/table/surfaces/Center";
@@ -41,10 +45,16 @@ function numberParam(value: string | string[] | undefined, fallback: number): nu
 }
 
 export function StagePreview() {
-  const params = useLocalSearchParams<{ seed?: string; rounds?: string; auto?: string }>();
+  const params = useLocalSearchParams<{
+    seed?: string;
+    rounds?: string;
+    auto?: string;
+    marks?: string;
+  }>();
   const seed = numberParam(params.seed, DEFAULT_SEED);
   const rounds = numberParam(params.rounds, DEFAULT_ROUNDS);
   const auto = params.auto !== "0";
+  const marks = params.marks === "1";
   const display = useDisplayOptions();
 
   const [game] = useState(() => {
@@ -102,7 +112,7 @@ export function StagePreview() {
 
   return (
     <TableProvider info={info}>
-      <PreviewTable snap={snap} />
+      <PreviewTable snap={snap} marks={marks} />
     </TableProvider>
   );
 }
@@ -112,7 +122,17 @@ function applyScale(anchors: AnchorRegistry, scale: number): void {
   anchors.scale = scale;
 }
 
-function PreviewTable({ snap }: { snap: TableSnapshot }) {
+const MARKS_FACE: SeatFace = {
+  bot: false,
+  avatar: null,
+  platform: "android",
+  color: "#7fc8f8",
+  rank: "savvy",
+};
+const MARKS_DEADLINE_MS = 65000;
+const noPair = (): boolean => false;
+
+function PreviewTable({ snap, marks }: { snap: TableSnapshot; marks: boolean }) {
   const info = useTable();
   const win = useWindowDimensions();
   const [size, setSize] = useState({ w: win.width, h: win.height });
@@ -131,6 +151,9 @@ function PreviewTable({ snap }: { snap: TableSnapshot }) {
     setSize({ w, h });
   };
   const hand = view.players[viewer]?.hand ?? [];
+  const cue = moveCue(deriveActions(snap.legal, view.pending, viewer, []), snap.idle);
+  const [marksDeadline] = useState(() => Date.now() + MARKS_DEADLINE_MS);
+  const deadline = marks && snap.idle ? marksDeadline : snap.deadline;
 
   return (
     <View onLayout={onLayout} style={styles.outer} testID="stage-preview">
@@ -149,11 +172,11 @@ function PreviewTable({ snap }: { snap: TableSnapshot }) {
                   view={view}
                   width={dims.oppPanelW}
                   cardW={dims.oppCard}
-                  attackable={false}
+                  attackable={marks && snap.idle && cue === "turn"}
                   flash={snap.flash[`p:${seat}`] ?? null}
-                  deadline={snap.deadline}
-                  status={null}
-                  face={null}
+                  deadline={deadline}
+                  status={marks ? "offline" : null}
+                  face={marks ? MARKS_FACE : null}
                   onAttack={noAttack}
                 />
               ))}
@@ -163,7 +186,7 @@ function PreviewTable({ snap }: { snap: TableSnapshot }) {
               viewer={viewer}
               cardW={dims.centerCard}
               smallW={dims.duelCard}
-              onPairDiscard={null}
+              onPairDiscard={marks && snap.idle && cue === "turn" ? noPair : null}
               banner={snap.banner}
               stage={snap.stage}
             />
@@ -172,8 +195,9 @@ function PreviewTable({ snap }: { snap: TableSnapshot }) {
               viewer={viewer}
               cardW={dims.smallCard}
               flash={snap.flash[`p:${viewer}`] ?? null}
-              deadline={snap.deadline}
-              cue={null}
+              deadline={deadline}
+              cue={cue}
+              rank={marks ? "boss" : null}
             />
             <PreviewHand hand={hand} hidden={snap.hidden} viewer={viewer} cardW={dims.handCard} />
             <FxLayer flights={snap.flights} />
