@@ -52,6 +52,8 @@ export const MiniCard = memo(function MiniCard({
     `${name}|${whole.size}|${width}`,
   );
 
+  const lineHeight = Math.round(whole.size * m.nameLineHeight);
+
   const onBoxLayout = (event: LayoutChangeEvent) => setBoxWidth(event.nativeEvent.layout.width);
 
   return (
@@ -78,16 +80,19 @@ export const MiniCard = memo(function MiniCard({
         </View>
       )}
       <View
-        style={[styles.nameBox, art === null && styles.nameAtBottom]}
+        style={[
+          styles.nameBox,
+          art === null
+            ? styles.nameAtBottom
+            : // Room for two lines under every picture, so the pictures of a row line up.
+              { minHeight: 2 * lineHeight + m.nameInsetBottom, justifyContent: "center" },
+        ]}
         onLayout={onBoxLayout}
         testID={testID === undefined ? undefined : `${testID}-name-box`}
       >
         <Text
           ref={ref}
-          style={[
-            styles.name,
-            { fontSize: whole.size, lineHeight: Math.round(whole.size * m.nameLineHeight) },
-          ]}
+          style={[styles.name, { fontSize: whole.size, lineHeight }]}
           numberOfLines={m.nameMaxLines}
           ellipsizeMode="tail"
           android_hyphenationFrequency={whole.hyphenation}

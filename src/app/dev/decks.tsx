@@ -1,0 +1,5 @@
+import { DeckPreview } from "@/screens/dev/DeckPreview";
+
+export default function DeckPreviewRoute() {
+  return <DeckPreview />;
+}
