@@ -1,11 +1,11 @@
 // Where a flying card stands: the pose over a measured place, the place of a card in a group on
 // the stage, and the frame of a flight for a progress value. Every function here also runs as a
 // worklet on the UI thread, so they read plain numbers only.
-import { CARD_ASPECT } from "@/ui/theme";
+import { cardHeight } from "../cards/cardSize";
 
 /** A flying card is laid out once at this width and then only moved, scaled and turned. */
 export const FLIGHT_CARD_W = 72;
-export const FLIGHT_CARD_H = Math.round(FLIGHT_CARD_W / CARD_ASPECT);
+export const FLIGHT_CARD_H = cardHeight(FLIGHT_CARD_W);
 /** Over an area (a hand row, a panel, the centre) a card shows at the size of a 44-unit card. */
 export const AREA_CARD_W = 44;
 export const AREA_SCALE = AREA_CARD_W / FLIGHT_CARD_W;

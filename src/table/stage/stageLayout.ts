@@ -1,5 +1,5 @@
 // The room of the centre stage: the card place and the caption box below it.
-import { CARD_ASPECT } from "@/ui/theme";
+import { cardHeight } from "../cards/cardSize";
 
 /** A card on the stage looks this much larger than a centre pile card. */
 export const STAGE_CARD_FACTOR = 1.12;
@@ -25,7 +25,7 @@ export interface CaptionRoom {
 
 export function stagePlace(cardW: number): StagePlace {
   const width = Math.round(STAGE_CARD_FACTOR * cardW);
-  return { width, height: Math.round(width / CARD_ASPECT) };
+  return { width, height: cardHeight(width) };
 }
 
 export function captionRoom(fontScale: number): CaptionRoom {
