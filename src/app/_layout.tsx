@@ -1,18 +1,70 @@
-import { Stack } from "expo-router";
-import { StatusBar } from "expo-status-bar";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { SafeAreaProvider } from "react-native-safe-area-context";
-
+// Stores and game analytics first: each store starts reading its stored value as its module
+// loads, and the game analytics install themselves as the active game's watcher.
 import "@/state/persistedStores";
 import "@/services/gameAnalytics";
 
+import { Stack } from "expo-router";
+import { StatusBar } from "expo-status-bar";
+import { useEffect } from "react";
+import { StyleSheet } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { initAds } from "@/services/ads";
+import { startAnalytics } from "@/services/analytics";
+import { useAppReady } from "@/services/appReady";
+import { RestoreTimeout } from "@/services/restoreTimeout";
+import { ResumeRoot } from "@/services/resume";
+import { initSound } from "@/services/sound";
+import { hideSplash, holdSplash } from "@/services/splash";
+import { OtaUpdates } from "@/services/updates";
+import { colors } from "@/ui/theme";
+
+// Once per run, before anything is drawn, in this order.
+holdSplash();
+initSound();
+startAnalytics();
+initAds();
+
+const FADE = { animation: "fade" } as const;
+const NO_SWIPE_BACK = { animation: "fade", gestureEnabled: false } as const;
+
 export default function RootLayout() {
+  const ready = useAppReady();
+
+  useEffect(() => {
+    if (ready) hideSplash();
+  }, [ready]);
+
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        <Stack screenOptions={{ headerShown: false }} />
+        {ready ? (
+          <>
+            <Stack
+              screenOptions={{
+                headerShown: false,
+                contentStyle: styles.content,
+                animation: "slide_from_right",
+              }}
+            >
+              <Stack.Screen name="index" options={FADE} />
+              <Stack.Screen name="game" options={NO_SWIPE_BACK} />
+              <Stack.Screen name="lobby" options={NO_SWIPE_BACK} />
+            </Stack>
+            {/* The online root goes here, first, once the online client exists. */}
+            <RestoreTimeout />
+            <ResumeRoot />
+            <OtaUpdates />
+          </>
+        ) : null}
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+  content: { backgroundColor: colors.bg },
+});

@@ -1,0 +1,47 @@
+// The start-up gate: nothing but the background shows until the stored state the first screens
+// depend on has been read, or until a storage that never answers has been outwaited.
+import { useEffect } from "react";
+import { create } from "zustand";
+
+import { useLastSetup } from "@/state/lastSetup";
+import { useOnlineIdentity } from "@/state/onlineIdentity";
+import { useSavedGame } from "@/state/savedGame";
+import { useSettings } from "@/state/settings";
+
+export const APP_READY_TIMEOUT_MS = 2500;
+
+// Latched for the run: once open, the gate never closes again and its timer never restarts.
+const useGate = create(() => ({ open: false }));
+let timerStarted = false;
+
+export function useAppReady(): boolean {
+  const settings = useSettings((s) => s.hydrated);
+  const lastSetup = useLastSetup((s) => s.hydrated);
+  const identity = useOnlineIdentity((s) => s.hydrated);
+  const savedGame = useSavedGame((s) => s.hydrated);
+  const open = useGate((s) => s.open);
+  const loaded = settings && lastSetup && identity && savedGame;
+
+  useEffect(() => {
+    if (loaded && !useGate.getState().open) useGate.setState({ open: true });
+  }, [loaded]);
+
+  useEffect(() => {
+    if (useGate.getState().open || timerStarted) return undefined;
+    timerStarted = true;
+    const timer = setTimeout(() => useGate.setState({ open: true }), APP_READY_TIMEOUT_MS);
+    return () => {
+      // A root taken down before the gate opened lets the next one start the timer.
+      clearTimeout(timer);
+      if (!useGate.getState().open) timerStarted = false;
+    };
+  }, []);
+
+  return open || loaded;
+}
+
+/** For tests: a new run. */
+export function resetAppReadyForTests(): void {
+  useGate.setState({ open: false });
+  timerStarted = false;
+}
