@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+import Animated, { FadeIn } from "react-native-reanimated";
 
 import type { GameAction } from "@/engine/types";
 import { useLocale, useT } from "@/i18n";
@@ -14,6 +15,7 @@ import { ActionBar } from "./ActionBar";
 import { deriveActions } from "./actionModel";
 import { AnchorRegistry } from "./anchors";
 import { ArtScaleContext } from "./cardArt";
+import { Coach, coachHandItems, TutorialGameOver, tutorialSessionOf, useCoach } from "./coach";
 import { TABLE_BUSY } from "./controller";
 import { CUE_TONE, moveCue } from "./cues";
 import { Feed } from "./EventFeed";
@@ -28,7 +30,7 @@ import {
 } from "./geometry";
 import { Hand } from "./hand";
 import { useMoveReminder } from "./moveReminder";
-import { GameOver, RoundSummary } from "./results";
+import { GameOver, RESULTS_VEIL, RoundSummary, VEIL_IN_MS } from "./results";
 import {
   displaySeats,
   handLooks,
@@ -130,12 +132,14 @@ export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote 
     () => selectedCards(selection, stepKey, idle, hand),
     [selection, stepKey, idle, hand],
   );
-  const ui = deriveActions(snap.legal, view.pending, viewer, selected);
+  const ui = useMemo(
+    () => deriveActions(snap.legal, view.pending, viewer, selected),
+    [snap.legal, view.pending, viewer, selected],
+  );
 
-  // The coach overlay is not part of the table yet: no scripted phase, no cards to point at.
-  const scenario = false;
-  const coachItems: readonly string[] | null = null;
-  const coachLayer: ReactNode = null;
+  const coach = useCoach(tutorialSessionOf(game), idle, snap.log);
+  const scenario = coach?.scenario ?? false;
+  const coachItems = coachHandItems(coach);
 
   const cue = scenario ? null : moveCue(ui, idle);
   const ping = useMoveReminder(cue, stepKey, selected.join(","));
@@ -208,6 +212,7 @@ export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote 
   const roundOver = idle && pending.kind === "roundOver";
   const gameOver = idle && pending.kind === "gameOver";
   const nextRound = snap.legal.find((action) => action.type === "nextRound") ?? null;
+  const showRound = roundOver && (nextRound !== null || mode === "online");
 
   const onNextRound = () => {
     if (nextRound === null) return;
@@ -251,6 +256,14 @@ export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote 
 
   return (
     <View onLayout={onLayout} style={styles.outer} testID="game-screen">
+      {showRound || gameOver ? (
+        // The margins beside a magnified table darken with it.
+        <Animated.View
+          entering={FadeIn.duration(VEIL_IN_MS)}
+          pointerEvents="none"
+          style={styles.outerVeil}
+        />
+      ) : null}
       <TableProvider info={info}>
         <ArtScaleContext.Provider value={scale}>
           <View
@@ -336,10 +349,19 @@ export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote 
                 </Text>
                 <FxLayer flights={snap.flights} />
                 {online?.chatBubbles ?? null}
-                {tutorial ? coachLayer : null}
+                {coach !== null ? (
+                  <Coach
+                    coach={coach}
+                    idle={idle}
+                    layoutKey={`${size.w}x${size.h}|${selected.join(",")}`}
+                    ui={ui}
+                    view={view}
+                    viewer={viewer}
+                  />
+                ) : null}
               </>
             ) : null}
-            {roundOver && (nextRound !== null || mode === "online") ? (
+            {showRound ? (
               <RoundSummary
                 onNext={onNextRound}
                 online={
@@ -358,7 +380,14 @@ export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote 
                 viewer={viewer}
               />
             ) : null}
-            {gameOver && tutorial ? <GameOver onExit={onExit} view={view} viewer={viewer} /> : null}
+            {gameOver && tutorial ? (
+              <TutorialGameOver
+                onExit={onExit}
+                onPlayBots={onPlayBots ?? onExit}
+                view={view}
+                viewer={viewer}
+              />
+            ) : null}
             <Toast toast={toast} />
             {menuOpen ? (
               <TableMenu
@@ -390,6 +419,7 @@ const styles = StyleSheet.create({
     overflow: "hidden",
     backgroundColor: colors.bg,
   },
+  outerVeil: { ...StyleSheet.absoluteFill, backgroundColor: RESULTS_VEIL },
   table: { overflow: "hidden", backgroundColor: colors.bg },
   opponents: {
     flexDirection: "row",

@@ -1,0 +1,246 @@
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+
+import type { Browser, Locator, Page } from "playwright-core";
+
+import { appErrors, launch, openApp } from "./browser";
+
+const SHOTS = path.join(__dirname, "..", "shots", "h24");
+const PHONE = { width: 412, height: 892 };
+const TABLET = { width: 1024, height: 1366 };
+/** Two players, two rounds, the same deal every time. */
+const TABLE_PATH = "/dev/table?players=2&seed=42&rounds=2";
+const GAME_MS = 6 * 60 * 1000;
+const POLL_MS = 150;
+const SETTINGS_KEY = "zavon.settings.v1";
+
+// A quiet, fast table: the whole game fits the test's time, and no sound plays before the
+// page has had a user gesture.
+const FAST_TABLE = `window.localStorage.setItem(${JSON.stringify(SETTINGS_KEY)}, JSON.stringify({
+  state: { speed: "fast", sound: false, haptics: false },
+  version: 0,
+}));`;
+
+let browser: Browser;
+
+beforeAll(async () => {
+  mkdirSync(SHOTS, { recursive: true });
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+const visible = (page: Page, id: string) => page.getByTestId(id).first().isVisible();
+
+async function shoot(page: Page, name: string, sizes: "phone" | "both" = "both"): Promise<void> {
+  await page.screenshot({ path: path.join(SHOTS, `${name}-phone.png`) });
+  if (sizes === "phone") return;
+  await page.setViewportSize(TABLET);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: path.join(SHOTS, `${name}-tablet.png`) });
+  await page.setViewportSize(PHONE);
+  await page.waitForTimeout(400);
+}
+
+async function swipeUp(page: Page, card: Locator): Promise<void> {
+  const box = await card.boundingBox();
+  if (box === null) return;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - 140, { steps: 10 });
+  await page.mouse.up();
+}
+
+async function handCards(page: Page): Promise<{ card: Locator; name: string }[]> {
+  const cards = await page.getByTestId(/^hand-card-\d+$/).all();
+  const named = [];
+  for (const card of cards) named.push({ card, name: (await card.innerText()).trim() });
+  return named;
+}
+
+/** Still the player's move: the cue stays while the table waits for them. */
+async function stillMine(page: Page): Promise<boolean> {
+  await page.waitForTimeout(350);
+  return visible(page, "action-bar-cue");
+}
+
+type Moves = { taps: number; swipes: number; pairs: number; duelCards: number };
+
+/** A duel: play the first card that matches, else give up. */
+async function defendOrPress(page: Page, moves: Moves): Promise<void> {
+  for (const { card } of await handCards(page)) {
+    await card.click();
+    if (!(await stillMine(page))) {
+      moves.taps += 1;
+      moves.duelCards += 1;
+      return;
+    }
+  }
+  if (await visible(page, "duel-yield")) await page.getByTestId("duel-yield").click();
+}
+
+/** Tries one move with a single selected card; true once the table took it. */
+async function singleCardMove(page: Page, card: Locator, attack: boolean): Promise<boolean> {
+  await card.click();
+  if (await visible(page, "action-pair-discard")) {
+    await page.getByTestId("action-pair-discard").click();
+    if (!(await stillMine(page))) return true;
+  }
+  if (attack) {
+    const target = page.getByTestId(/^opponent-\d+-attack$/).first();
+    if (await target.isVisible()) {
+      const seat = ((await target.getAttribute("data-testid")) ?? "").split("-")[1];
+      await page.getByTestId(`opponent-${seat}`).click();
+      if (!(await stillMine(page))) return true;
+    }
+  }
+  // Swiped up, the card goes to the discard pile.
+  await swipeUp(page, card);
+  if (!(await stillMine(page))) return true;
+  // Still selected after a refused swipe: tap it again to start over.
+  if (await visible(page, "action-discard")) await card.click();
+  return false;
+}
+
+/**
+ * A turn: a pair of like cards when the hand holds one, by swipe or by the bar's button;
+ * otherwise, card by card, a pair with the discard, an attack (when asked) or a discard.
+ */
+async function takeTurn(page: Page, moves: Moves, attack = false): Promise<void> {
+  const cards = await handCards(page);
+  const byName = new Map<string, Locator[]>();
+  for (const { card, name } of cards) byName.set(name, [...(byName.get(name) ?? []), card]);
+  const pair = [...byName.values()].find((same) => same.length >= 2);
+  if (pair !== undefined) {
+    await pair[0]!.click();
+    await pair[1]!.click();
+    moves.taps += 2;
+    if (await visible(page, "action-pair")) {
+      if (moves.pairs % 2 === 0) {
+        await swipeUp(page, pair[1]!);
+        moves.swipes += 1;
+      } else {
+        await page.getByTestId("action-pair").click();
+      }
+      moves.pairs += 1;
+      if (!(await stillMine(page))) return;
+    }
+    // Not a legal pair after all: start over with nothing selected.
+    await pair[1]!.click();
+    await pair[0]!.click();
+  }
+  for (const { card } of [...cards].reverse()) {
+    moves.taps += 1;
+    moves.swipes += 1;
+    if (await singleCardMove(page, card, attack)) return;
+  }
+}
+
+it(
+  "plays a whole game against a bot by taps and swipes, round after round, and leaves home",
+  async () => {
+    const page = await openApp(browser, "about:blank");
+    await page.setViewportSize(PHONE);
+    await page.addInitScript({ content: FAST_TABLE });
+    await page.goto(new URL(TABLE_PATH, process.env.E2E_BASE_URL).toString());
+    await page.getByTestId("hand").waitFor({ state: "visible", timeout: 20000 });
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(250);
+    await shoot(page, "deal", "phone");
+
+    const moves: Moves = { taps: 0, swipes: 0, pairs: 0, duelCards: 0 };
+    let rounds = 0;
+    let duelShot = false;
+    const end = Date.now() + GAME_MS;
+    while (Date.now() < end) {
+      if (await visible(page, "game-over-title")) break;
+      if (await visible(page, "next-round")) {
+        await page.waitForTimeout(300);
+        if (rounds === 0) await shoot(page, "round-summary");
+        await page.getByTestId("next-round").click();
+        await page.getByTestId("next-round").waitFor({ state: "detached", timeout: 10000 });
+        rounds += 1;
+        continue;
+      }
+      const duel = await visible(page, "duel-panel");
+      if (duel && !duelShot) {
+        duelShot = true;
+        await shoot(page, "duel", "phone");
+      }
+      if (await visible(page, "action-bar-cue")) {
+        if (duel) await defendOrPress(page, moves);
+        else await takeTurn(page, moves);
+        continue;
+      }
+      await page.waitForTimeout(POLL_MS);
+    }
+
+    await page.getByTestId("game-over-title").waitFor({ state: "visible", timeout: 1000 });
+    await page.waitForTimeout(400);
+    await shoot(page, "game-over");
+    expect(rounds).toBe(1);
+    expect(moves.taps).toBeGreaterThan(0);
+    expect(moves.swipes).toBeGreaterThan(0);
+    expect(moves.pairs).toBeGreaterThan(0);
+
+    await page.getByTestId("game-exit").click();
+    await page.waitForURL((url) => url.pathname === "/", { timeout: 10000 });
+    expect(appErrors(page)).toEqual([]);
+  },
+  GAME_MS + 60000,
+);
+
+it('opening "/game" with no game goes home at once', async () => {
+  const page = await openApp(browser, "/game");
+  await page.waitForURL((url) => url.pathname === "/", { timeout: 10000 });
+  expect(await page.getByTestId("waiting").count()).toBe(0);
+  expect(appErrors(page)).toEqual([]);
+});
+
+it(
+  "plays the tutorial to its end and offers a game against bots next",
+  async () => {
+    const page = await openApp(browser, "about:blank");
+    await page.setViewportSize(PHONE);
+    await page.addInitScript({ content: FAST_TABLE });
+    await page.goto(new URL("/rules", process.env.E2E_BASE_URL).toString());
+    await page.getByTestId("rules-tutorial").click();
+    await page.waitForURL((url) => url.pathname === "/game", { timeout: 10000 });
+
+    const moves: Moves = { taps: 0, swipes: 0, pairs: 0, duelCards: 0 };
+    let coachShot = false;
+    const end = Date.now() + GAME_MS;
+    while (Date.now() < end) {
+      if (await visible(page, "tutorial-play-bots")) break;
+      const next = page.getByTestId("coach-next");
+      if ((await next.isVisible()) && (await next.isEnabled())) {
+        if (!coachShot) {
+          coachShot = true;
+          await page.waitForTimeout(300);
+          await shoot(page, "tutorial-coach", "phone");
+        }
+        await next.click();
+        await page.waitForTimeout(POLL_MS);
+        continue;
+      }
+      if (await visible(page, "action-bar-cue")) {
+        if (await visible(page, "duel-panel")) await defendOrPress(page, moves);
+        else await takeTurn(page, moves, true);
+        continue;
+      }
+      await page.waitForTimeout(POLL_MS);
+    }
+
+    await page.getByTestId("tutorial-play-bots").waitFor({ state: "visible", timeout: 1000 });
+    await page.waitForTimeout(400);
+    await shoot(page, "tutorial-over", "phone");
+    await page.getByTestId("tutorial-play-bots").click();
+    await page.waitForURL((url) => url.pathname === "/setup", { timeout: 10000 });
+    expect(appErrors(page)).toEqual([]);
+  },
+  GAME_MS + 60000,
+);
