@@ -152,7 +152,7 @@ it("in a duel a matching card is played at once, and another names the duel's it
       target: 0,
     } as unknown as PlayerView["duel"],
   };
-  const play: GameAction = { type: "duelPlay", card: hand[0]! };
+  const play: GameAction = { type: "duelPlay", player: 0, card: hand[0]! };
   const ui = deriveActions([play], duelView.pending, 0, []);
   expect(tapIntent(ui, duelView, [], hand[0]!)).toEqual({ kind: "act", action: play });
   expect(tapIntent(ui, duelView, [], hand[1]!)).toEqual({ kind: "wrongCard", item: "rod" });
