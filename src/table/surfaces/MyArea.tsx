@@ -29,6 +29,10 @@ const RANK_PIP_PX = 13;
 const TIMER_ICON_PX = 13;
 const TIMER_BAR_H = 4;
 const TIMER_BAR_BOTTOM_PX = 1;
+const PILE_VALUE_GAP_PX = 2;
+const PILE_VALUE_LINE_PX = 14;
+/** Lifts the landing spot over the value line, so a new pile lands where its card will stand. */
+const LANDING_LIFT_PX = PILE_VALUE_GAP_PX + PILE_VALUE_LINE_PX;
 
 type Props = {
   view: PlayerView;
@@ -84,7 +88,7 @@ export const MyArea = memo(function MyArea({
     <View
       collapsable={false}
       ref={info.anchors.ref(`cols:${viewer}`, "card")}
-      style={{ width: cardW, height: cardH, marginRight: -cardW }}
+      style={{ width: cardW, height: cardH, marginRight: -cardW, marginBottom: LANDING_LIFT_PX }}
       testID="cols-landing"
     />
   );
@@ -221,7 +225,8 @@ const styles = StyleSheet.create({
   strip: { alignItems: "flex-end", gap: STRIP_GAP_PX, paddingBottom: space.xs },
   pile: { alignItems: "center" },
   pileValue: {
-    marginTop: 2,
+    marginTop: PILE_VALUE_GAP_PX,
+    lineHeight: PILE_VALUE_LINE_PX,
     color: colors.textMuted,
     fontSize: font.size.xs,
     fontWeight: font.weight.bold,
