@@ -20,7 +20,7 @@ const DOTS = [0, 1, 2] as const;
 /** Three dots that pulse one after another while the bot thinks. */
 export function BotDots() {
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID="coach-dots">
       {DOTS.map((i) => (
         <Dot key={i} delay={i * DOT_STAGGER_MS} />
       ))}

@@ -101,7 +101,7 @@ export function Coach({ coach, ui, view, viewer, idle, layoutKey }: Props) {
   }
 
   return (
-    <View onLayout={onLayer} pointerEvents="box-none" style={styles.layer}>
+    <View onLayout={onLayer} pointerEvents="box-none" style={styles.layer} testID="coach-layer">
       {frames.map((frame) => (
         <FocusFrame key={frame.key} frame={frame} />
       ))}
