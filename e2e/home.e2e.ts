@@ -123,3 +123,87 @@ describe("home screen", () => {
     await page.close();
   });
 });
+
+const LAST_SETUP_KEY = "zavon.lastSetup.v1";
+
+async function storedDraft(page: Page): Promise<unknown> {
+  const raw = await page.evaluate((key) => localStorage.getItem(key), LAST_SETUP_KEY);
+  return raw === null ? null : (JSON.parse(raw) as { state: { bots: unknown } }).state.bots;
+}
+
+async function shootSetup(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(SHOTS, `${name}-phone.png`) });
+  await page.setViewportSize(TABLET);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: path.join(SHOTS, `${name}-tablet.png`) });
+  await page.setViewportSize(PHONE);
+  await page.waitForTimeout(300);
+}
+
+describe("setup of a game against bots", () => {
+  it("starts a game from the home menu and starts again from that draft", async () => {
+    const { page, errors } = await open("/");
+    await page.getByTestId("home-bots").click();
+    await page.getByTestId("setup-root").waitFor({ state: "visible" });
+    expect(new URL(page.url()).pathname).toBe("/setup");
+    // The default draft: three bots, the garage deck, 3 rounds.
+    expect(await page.getByTestId("setup-bots-value").textContent()).toBe("3");
+    expect(await page.getByTestId("setup-summary").textContent()).toContain("4 players");
+    await shootSetup(page, "setup-en");
+    expect(await scanA11y(page)).toEqual([]);
+
+    await page.getByTestId("setup-bots-less").click();
+    await page.getByTestId("setup-bots-less").click();
+    expect(await page.getByTestId("setup-bots-value").textContent()).toBe("1");
+    expect(await page.getByTestId("setup-bots-less").isDisabled()).toBe(true);
+    await page.getByTestId("setup-bots-more").click();
+    await page.getByTestId("setup-bot-1-level-cautious").click();
+    await page.getByTestId("preset-gopnik").click();
+    await page.getByTestId("length-kind-score").click();
+    await page.getByTestId("length-score-200000").click();
+    const summary = (await page.getByTestId("setup-summary").textContent()) ?? "";
+    expect(summary).toContain("3 players");
+    expect(summary).toContain("200,000");
+    // Nothing is remembered before a start.
+    expect(await storedDraft(page)).not.toMatchObject({ presetId: "gopnik" });
+    await page.getByTestId("setup-bot-1").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: path.join(SHOTS, "setup-en-players-phone.png") });
+
+    await page.getByTestId("setup-start").click();
+    await page.getByTestId("game-screen").waitFor({ state: "visible" });
+    expect(new URL(page.url()).pathname).toBe("/game");
+    const draft = (await storedDraft(page)) as {
+      presetId: string;
+      bots: { level: string }[];
+      length: unknown;
+    };
+    expect(draft.presetId).toBe("gopnik");
+    expect(draft.bots.map((bot) => bot.level)).toEqual(["greedy", "cautious"]);
+    expect(draft.length).toEqual({ kind: "score", target: 200000 });
+
+    // A fresh visit of the screen starts from the stored draft.
+    await page.goto(new URL("/setup", process.env.E2E_BASE_URL).toString());
+    await page.getByTestId("setup-root").waitFor({ state: "visible" });
+    expect(await page.getByTestId("setup-bots-value").textContent()).toBe("2");
+    expect(await page.getByTestId("preset-gopnik").getAttribute("aria-checked")).toBe("true");
+    expect(await page.getByTestId("setup-bot-1-level-cautious").getAttribute("aria-checked")).toBe(
+      "true",
+    );
+    expect(await page.getByTestId("length-score-200000").getAttribute("aria-checked")).toBe("true");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("ru: shows the setup in Russian", async () => {
+    const { page, errors } = await open("/setup", { locale: "ru" });
+    await page.getByTestId("setup-root").waitFor({ state: "visible" });
+    await shootSetup(page, "setup-ru");
+    await page.getByTestId("setup-bots-more").click();
+    await page.getByTestId("setup-bot-3").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: path.join(SHOTS, "setup-ru-players-phone.png") });
+    await page.getByTestId("length-kind").scrollIntoViewIfNeeded();
+    await page.screenshot({ path: path.join(SHOTS, "setup-ru-length-phone.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,5 @@
+import { SetupScreen } from "@/screens/setup";
+
+export default function SetupRoute() {
+  return <SetupScreen />;
+}
