@@ -140,16 +140,17 @@ it("with a build number posts batches as text/plain to /events", async () => {
   await page.waitForLoadState("networkidle");
   // Going to the background sends the queue at once; the 20 s timer would do it too.
   await hide(page);
-  await until(() => posted.length > 0, 30000);
-  expect(posted.length).toBeGreaterThan(0);
-  const [first] = posted;
+  // The same server also answers other paths (the app config); only the batches count here.
+  const batches = () => posted.filter((p) => p.url === "/events");
+  await until(() => batches().length > 0, 30000);
+  expect(batches().length).toBeGreaterThan(0);
+  const [first] = batches();
   expect(first.method).toBe("POST");
-  expect(first.url).toBe("/events");
   expect(first.headers["content-type"]).toMatch(/^text\/plain/);
   const batch = JSON.parse(first.body);
   expect(batch).toMatchObject({ platform: "android", build: 231 });
   expect(batch.install).toMatch(/^[A-Za-z0-9_-]{22}$/);
-  const names = posted.flatMap((p) =>
+  const names = batches().flatMap((p) =>
     JSON.parse(p.body).events.map((e: { name: string }) => e.name),
   );
   expect(names).toContain("app_open");
