@@ -1,0 +1,198 @@
+import { router } from "expo-router";
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { BackHandler, Pressable, Text, View } from "react-native";
+
+import { dictFor } from "@/i18n";
+import { gameExited } from "@/services/gameAnalytics";
+import {
+  endActiveGame,
+  getActiveGame,
+  startLocalGame,
+  startTutorial,
+  type ActiveGame,
+} from "@/state/activeGame";
+import { INITIAL_ONLINE, useOnline } from "@/state/online";
+import { useOnlineIdentity } from "@/state/onlineIdentity";
+import { useSavedGame } from "@/state/savedGame";
+
+import { GameRoute } from "./GameRoute";
+
+// The table itself is tested on its own; here it only shows which game it was given.
+jest.mock("../GameScreen", () => {
+  const { Pressable: P, Text: T, View: V } = jest.requireActual("react-native");
+  return {
+    GameScreen: (props: {
+      game: ActiveGame;
+      onExit: () => void;
+      onPlayBots?: () => void;
+      gameOverFootnote?: string;
+    }) => (
+      <V>
+        <T testID="table-game">{props.game.id}</T>
+        <P onPress={props.onExit} testID="stub-exit" />
+        {props.onPlayBots ? <P onPress={props.onPlayBots} testID="stub-play-bots" /> : null}
+        {props.gameOverFootnote ? <T testID="stub-footnote">{props.gameOverFootnote}</T> : null}
+      </V>
+    ),
+  };
+});
+jest.mock("@/services/gameAnalytics", () => ({ gameExited: jest.fn() }));
+
+const en = dictFor("en")!;
+const exited = gameExited as jest.Mock;
+
+type Listener = () => boolean | null | undefined;
+let listeners: Listener[] = [];
+function pressHardwareBack() {
+  for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]!()) return;
+}
+
+beforeEach(() => {
+  listeners = [];
+  exited.mockReset();
+  jest.spyOn(BackHandler, "addEventListener").mockImplementation((_, handler) => {
+    const listener = handler as Listener;
+    listeners.push(listener);
+    return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
+  });
+});
+
+afterEach(() => {
+  act(() => endActiveGame());
+  act(() => {
+    useOnline.setState({ ...INITIAL_ONLINE, chat: [] });
+    useSavedGame.setState({ pending: false });
+    useOnlineIdentity.setState({ account: null });
+  });
+  jest.restoreAllMocks();
+});
+
+const Home = () => <Text testID="home">home</Text>;
+const Setup = () => <Text testID="setup">setup</Text>;
+const Opener = () => (
+  <View>
+    <Pressable onPress={() => router.push("/game")} testID="open-game" />
+  </View>
+);
+
+function botsGame(): ActiveGame {
+  return startLocalGame(
+    {
+      mode: "bots",
+      presetId: "garage",
+      players: [
+        { name: "Lena", kind: "human" },
+        { name: "Bot 1", kind: "bot", botLevel: "greedy" },
+      ],
+      length: { kind: "rounds", rounds: 1 },
+      seed: 1,
+    },
+    { save: false },
+  );
+}
+
+/** "/" below "/game", as the app opens the route. */
+function openRoute() {
+  const app = renderRouter({ index: Opener, game: GameRoute, setup: Setup }, { initialUrl: "/" });
+  fireEvent.press(screen.getByTestId("open-game"));
+  return app;
+}
+
+it("with no game and nothing being restored, goes home at once", () => {
+  const app = openRoute();
+  expect(app.getPathname()).toBe("/");
+  expect(screen.queryByTestId("waiting")).toBeNull();
+});
+
+it("waits while a saved game is pending; a back press there does nothing, now or later", () => {
+  act(() => useSavedGame.setState({ pending: true }));
+  const app = openRoute();
+  expect(screen.getByTestId("waiting")).toHaveTextContent(en.screens.game.restoring);
+  act(() => pressHardwareBack());
+  expect(app.getPathname()).toBe("/game");
+  act(() => {
+    botsGame();
+  });
+  expect(screen.getByTestId("table-game")).toBeOnTheScreen();
+  expect(screen.queryByText(en.screens.game.exitAsk)).toBeNull();
+});
+
+it("waits while an online room is being restored", () => {
+  act(() => useOnline.setState({ restoring: true }));
+  openRoute();
+  expect(screen.getByTestId("waiting")).toBeOnTheScreen();
+});
+
+it("keeps drawing a game that ended elsewhere, and gives a new game a fresh table", () => {
+  const first = botsGame();
+  const app = openRoute();
+  expect(screen.getByTestId("table-game")).toHaveTextContent(first.id);
+  act(() => endActiveGame());
+  expect(screen.getByTestId("table-game")).toHaveTextContent(first.id);
+  expect(screen.queryByTestId("waiting")).toBeNull();
+  expect(app.getPathname()).toBe("/game");
+  let second: ActiveGame | null = null;
+  act(() => {
+    second = botsGame();
+  });
+  expect(screen.getByTestId("table-game")).toHaveTextContent(second!.id);
+});
+
+it("asks before leaving on a back press; keep playing stays, leaving reports the exit first and goes home", () => {
+  const game = botsGame();
+  const app = openRoute();
+  act(() => pressHardwareBack());
+  expect(screen.getByText(en.screens.game.exitMessage)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText(en.screens.game.keepPlaying));
+  expect(screen.queryByText(en.screens.game.exitMessage)).toBeNull();
+  expect(getActiveGame()).toBe(game);
+
+  let activeAtReport: ActiveGame | null = null;
+  exited.mockImplementation(() => (activeAtReport = getActiveGame()));
+  act(() => pressHardwareBack());
+  fireEvent.press(screen.getByText(en.common.exit));
+  expect(exited).toHaveBeenCalledWith(game);
+  expect(activeAtReport).toBe(game);
+  expect(getActiveGame()).toBeNull();
+  expect(app.getPathname()).toBe("/");
+});
+
+it("the tutorial asks with its own texts and offers the setup of a game against bots at its end", () => {
+  act(() => {
+    startTutorial("Lena");
+  });
+  const app = openRoute();
+  act(() => pressHardwareBack());
+  expect(screen.getByText(en.tutorial.exitMessage)).toBeOnTheScreen();
+  expect(screen.getByText(en.screens.game.continueTutorial)).toBeOnTheScreen();
+  fireEvent.press(screen.getByText(en.screens.game.continueTutorial));
+  fireEvent.press(screen.getByTestId("stub-play-bots"));
+  expect(getActiveGame()).toBeNull();
+  expect(exited).not.toHaveBeenCalled();
+  expect(app.getPathname()).toBe("/setup");
+  act(() => router.back());
+  expect(app.getPathname()).toBe("/");
+});
+
+it.each([
+  ["a game against bots of a rated player", "bots", true, true],
+  ["a game against bots of an unrated player", "bots", false, false],
+  ["the tutorial of a rated player", "tutorial", true, false],
+] as const)("%s: footnote %s", (_, mode, rated, footnote) => {
+  act(() => {
+    useOnlineIdentity.setState({
+      account: {
+        id: "a",
+        createdAt: 1,
+        identities: [],
+        ...(rated ? { rating: { value: 1000, games: 5, rank: "kid" as const } } : {}),
+      },
+    });
+    if (mode === "bots") botsGame();
+    else startTutorial(null);
+  });
+  openRoute();
+  if (footnote)
+    expect(screen.getByTestId("stub-footnote")).toHaveTextContent(en.screens.rating.onlineOnly);
+  else expect(screen.queryByTestId("stub-footnote")).toBeNull();
+});
