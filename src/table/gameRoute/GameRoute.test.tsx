@@ -67,7 +67,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const Home = () => <Text testID="home">home</Text>;
 const Setup = () => <Text testID="setup">setup</Text>;
 const Opener = () => (
   <View>
