@@ -2,6 +2,7 @@
 import type { AudioPlayer } from "expo-audio";
 import { AppState } from "react-native";
 
+import { audioAllowed } from "./audioGate";
 import { SOUND_SOURCES, type SoundFile } from "./soundFiles";
 
 /** Two players per file, used in turn, so a repeat can start while the last one still rings. */
@@ -72,7 +73,7 @@ export function preloadAudio(files: readonly SoundFile[]): void {
 /** Plays a file on its next player; only while the app is in the foreground. */
 export function playAudio(file: SoundFile, volume: number): void {
   try {
-    if (AppState.currentState !== "active") return;
+    if (AppState.currentState !== "active" || !audioAllowed()) return;
     initAudio();
     const pool = poolOf(file);
     if (pool === null) return;

@@ -1,0 +1,4 @@
+// Whether sound may start now. Devices always allow it.
+export function audioAllowed(): boolean {
+  return true;
+}
