@@ -1,0 +1,49 @@
+import { router } from "expo-router";
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { Text } from "react-native";
+
+import { getT } from "@/i18n";
+
+import { Placeholder, type PlaceholderScreen } from "./Placeholder";
+
+const Home = () => <Text>home</Text>;
+const t = getT();
+
+const SCREENS: [PlaceholderScreen, string, string][] = [
+  ["online", "/online", t.screens.online.title],
+  ["lobby", "/lobby", t.screens.lobby.title],
+  ["join", "/join/K7M2QX", t.screens.join.title],
+  ["settings", "/settings", t.screens.settings.title],
+  ["account", "/account", t.screens.account.title],
+  ["rating", "/rating", t.screens.rating.title],
+];
+
+function routes() {
+  return {
+    index: Home,
+    setup: Home,
+    ...Object.fromEntries(
+      SCREENS.map(([name, path]) => [
+        path.slice(1).replace("K7M2QX", "[code]"),
+        () => <Placeholder screen={name} />,
+      ]),
+    ),
+  };
+}
+
+it.each(SCREENS)("the %s placeholder shows its title and leads home", (name, path, title) => {
+  const app = renderRouter(routes(), { initialUrl: "/" });
+  act(() => router.push("/setup"));
+  act(() => router.push(path));
+  expect(screen.getByTestId(`placeholder-${name}`)).toBeOnTheScreen();
+  expect(screen.getByRole("header")).toHaveTextContent(title);
+  act(() => fireEvent.press(screen.getByTestId("placeholder-home")));
+  expect(app.getPathname()).toBe("/");
+  expect(screen.getByText("home")).toBeOnTheScreen();
+});
+
+it("leads home from a placeholder opened straight from a link", () => {
+  const app = renderRouter(routes(), { initialUrl: "/join/K7M2QX" });
+  act(() => fireEvent.press(screen.getByTestId("placeholder-home")));
+  expect(app.getPathname()).toBe("/");
+});
