@@ -59,5 +59,5 @@ const styles = StyleSheet.create({
   },
   text: { flexShrink: 1, color: colors.text, fontSize: font.size.s },
   waiting: { color: colors.textMuted, fontStyle: "italic" },
-  count: { color: colors.textMuted, fontSize: font.size.xs },
+  count: { flexShrink: 0, color: colors.textMuted, fontSize: font.size.xs },
 });

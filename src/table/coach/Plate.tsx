@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
     fontWeight: font.weight.bold,
     letterSpacing: KICKER_SPACING,
   },
-  count: { color: colors.textMuted, fontSize: font.size.xs },
+  count: { flexShrink: 0, color: colors.textMuted, fontSize: font.size.xs },
   title: { color: colors.text, fontSize: font.size.l, fontWeight: font.weight.bold },
   text: { color: colors.text, fontSize: font.size.s, lineHeight: TEXT_LINE_H },
   footer: { flexDirection: "row", justifyContent: "flex-end" },
