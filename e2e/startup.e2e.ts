@@ -4,7 +4,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 
 import { LocalSession, type Scheduler } from "../src/gameSessions";
-import { launch } from "./browser";
+import { launch, scanA11y } from "./browser";
 
 const BASE_URL = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8081";
 const SHOTS = path.join(__dirname, "..", "shots", "h25");
@@ -220,6 +220,26 @@ describe("the saved game", () => {
     await page.waitForTimeout(500);
     expect(new URL(page.url()).pathname).toBe("/");
     expect(await page.getByTestId("home-root").isVisible()).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the route table", () => {
+  it.each([
+    ["/online", "placeholder-online"],
+    ["/lobby", "placeholder-lobby"],
+    ["/join/K7M2QX", "placeholder-join"],
+    ["/settings", "placeholder-settings"],
+    ["/account", "placeholder-account"],
+    ["/rating", "placeholder-rating"],
+  ])("%s opens its screen, with a way home", async (appPath, testId) => {
+    const { page, errors } = await start(appPath);
+    await page.getByTestId(testId).waitFor({ state: "visible" });
+    expect(await scanA11y(page)).toEqual([]);
+    await page.getByTestId("placeholder-home").click();
+    await page.getByTestId("home-root").waitFor({ state: "visible" });
+    expect(new URL(page.url()).pathname).toBe("/");
     expect(errors).toEqual([]);
     await page.close();
   });
