@@ -1,0 +1,64 @@
+import { router } from "expo-router";
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { Pressable, Text, View } from "react-native";
+
+import { endActiveGame, getActiveGame, type ActiveGame } from "@/state/activeGame";
+
+import { DevTable } from "./DevTable";
+
+jest.mock("@/table/GameScreen", () => {
+  const { Pressable: P, Text: T, View: V } = jest.requireActual("react-native");
+  return {
+    GameScreen: ({ game, onExit }: { game: ActiveGame; onExit: () => void }) => (
+      <V>
+        <T testID="table-game">{game.id}</T>
+        <P onPress={onExit} testID="stub-exit" />
+      </V>
+    ),
+  };
+});
+
+afterEach(() => act(() => endActiveGame()));
+
+const Home = () => <Text testID="home">home</Text>;
+const Below = () => (
+  <View>
+    <Pressable onPress={() => router.push("/dev/table?players=2&seed=42")} testID="open" />
+  </View>
+);
+
+function open() {
+  const app = renderRouter(
+    { index: Home, rules: Below, "dev/table": DevTable },
+    { initialUrl: "/rules" },
+  );
+  fireEvent.press(screen.getByTestId("open"));
+  return app;
+}
+
+it("starts an unsaved game from its parameters, and a new one when they change", () => {
+  open();
+  const first = getActiveGame()!;
+  expect(first.session.seats.map((s) => s.kind)).toEqual(["human", "bot"]);
+  expect(screen.getByTestId("table-game")).toHaveTextContent(first.id);
+  act(() => router.setParams({ players: "3" }));
+  const second = getActiveGame()!;
+  expect(second).not.toBe(first);
+  expect(second.session.seats).toHaveLength(3);
+  expect(screen.getByTestId("table-game")).toHaveTextContent(second.id);
+});
+
+it("deals the same cards for the same seed", () => {
+  open();
+  const hand = getActiveGame()!.session.view(0).players[0]!.hand;
+  act(() => router.setParams({ players: "3" }));
+  act(() => router.setParams({ players: "2" }));
+  expect(getActiveGame()!.session.view(0).players[0]!.hand).toEqual(hand);
+});
+
+it("leaving ends the game and goes home, not back to the screen below", () => {
+  const app = open();
+  fireEvent.press(screen.getByTestId("stub-exit"));
+  expect(getActiveGame()).toBeNull();
+  expect(app.getPathname()).toBe("/");
+});
