@@ -24,6 +24,13 @@ jest.mock("@/services/vibration", () => ({ vibrate: jest.fn() }));
 jest.mock("@/services/analytics", () => ({ track: jest.fn() }));
 
 const en = dictFor("en");
+/** The feed event that each scripted bot move makes. */
+const BOT_MOVE_EVENT: Record<string, string> = {
+  playPair: "pairPlayed",
+  attack: "attackStarted",
+  duelPlay: "duelCardPlayed",
+  discard: "discarded",
+};
 
 interface Seen {
   controller: TableController;
@@ -164,9 +171,8 @@ describe("the coach over a real tutorial", () => {
       tick(2000);
       untilIdle();
       // Then the bot's move as the feed tells it, without dots, for 2400 ms.
-      const mine = [...now().snap.log]
-        .reverse()
-        .find((e) => ("player" in e.event ? e.event.player === 1 : "attacker" in e.event));
+      const eventType = BOT_MOVE_EVENT[step.move.type];
+      const mine = [...now().snap.log].reverse().find((e) => e.event.type === eventType);
       expect(mine).toBeDefined();
       const table = {
         ...info(),
