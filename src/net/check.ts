@@ -1,0 +1,44 @@
+// Small shape tests for records from the server. Nothing here throws.
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function isText(value: unknown): value is string {
+  return typeof value === "string";
+}
+
+export function isNumber(value: unknown): value is number {
+  return typeof value === "number" && Number.isFinite(value);
+}
+
+export function isInt(value: unknown, min = 0, max = Number.MAX_SAFE_INTEGER): value is number {
+  return typeof value === "number" && Number.isInteger(value) && value >= min && value <= max;
+}
+
+export function isBool(value: unknown): value is boolean {
+  return typeof value === "boolean";
+}
+
+/** An optional field: missing, or passing `test`. */
+export function optional(value: unknown, test: (v: unknown) => boolean): boolean {
+  return value === undefined || test(value);
+}
+
+/** Missing or null gives null; anything else must pass `test`. */
+export function nullable<T>(value: unknown, test: (v: unknown) => v is T): T | null | undefined {
+  if (value === undefined || value === null) return null;
+  return test(value) ? value : undefined;
+}
+
+/** Tells the developer what was dropped; the player sees nothing of it. */
+export function dropped(what: string, value: unknown): null {
+  let shown: string;
+  try {
+    shown = JSON.stringify(value)?.slice(0, 300) ?? String(value);
+  } catch {
+    shown = String(value);
+  }
+  console.warn(`[net] dropped a malformed ${what}: ${shown}`);
+  return null;
+}

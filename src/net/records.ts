@@ -1,0 +1,336 @@
+// The client's edge: every record from the server is checked here, and one
+// that does not fit what the screens rely on is dropped with a console
+// warning. What passes is a clean copy without unknown fields.
+import { BOT_LEVELS, type BotLevel } from "@/engine/bot";
+import { SCORE_TARGETS, isPresetId, type GameLength } from "@/gameSessions";
+import { PROVIDERS, type Account, type Identity, type BlockedPlayer } from "@/protocol/account";
+import {
+  AUTOSTART_HUMANS,
+  MAX_SEATS,
+  normalizeLinkCode,
+  normalizeRoomCode,
+  rankIndex,
+  rankOf,
+  type RankId,
+} from "@/protocol";
+import type {
+  ChatMessage,
+  OnlineOptions,
+  Platform,
+  RatingUpdate,
+  RoomPhase,
+  RoomSeat,
+  RoomState,
+  Welcome,
+} from "@/state/online";
+
+import { dropped, isBool, isInt, isNumber, isRecord, isText, nullable, optional } from "./check";
+import type {
+  AuthOutcome,
+  ChatHistory,
+  FatalMessage,
+  LinkCode,
+  LoginLink,
+  OpenRoom,
+  RatingBoard,
+  RatingRow,
+  RoomClosed,
+} from "./wire";
+
+const MAX_ROUNDS = 5;
+const PHASES: readonly RoomPhase[] = ["lobby", "playing", "finished"];
+
+const isRoomCode = (value: unknown): value is string =>
+  isText(value) && normalizeRoomCode(value) === value;
+const isId = (value: unknown): value is string => isText(value) && value !== "";
+const isKnownRank = (value: unknown): value is RankId => rankIndex(value) >= 0;
+const isBotLevel = (value: unknown): value is BotLevel =>
+  (BOT_LEVELS as readonly unknown[]).includes(value);
+
+function lengthOf(value: unknown): GameLength | null {
+  if (!isRecord(value)) return null;
+  if (value.kind === "rounds" && isInt(value.rounds, 1, MAX_ROUNDS)) {
+    return { kind: "rounds", rounds: value.rounds };
+  }
+  if (value.kind === "score" && isNumber(value.target) && SCORE_TARGETS.includes(value.target)) {
+    return { kind: "score", target: value.target };
+  }
+  return null;
+}
+
+function optionsOf(value: unknown): OnlineOptions | null {
+  if (!isRecord(value) || !isPresetId(value.presetId)) return null;
+  const length = lengthOf(value.length);
+  if (length === null) return null;
+  if (!optional(value.open, isBool)) return null;
+  if (!optional(value.waitHumans, (v) => isInt(v, AUTOSTART_HUMANS, MAX_SEATS))) return null;
+  return {
+    presetId: value.presetId,
+    length,
+    ...(value.open === undefined ? {} : { open: value.open as boolean }),
+    ...(value.waitHumans === undefined ? {} : { waitHumans: value.waitHumans as number }),
+  };
+}
+
+function seatOf(value: unknown): RoomSeat | null {
+  if (!isRecord(value) || !isText(value.name)) return null;
+  if (value.kind === "bot") {
+    return isBotLevel(value.botLevel)
+      ? { kind: "bot", name: value.name, botLevel: value.botLevel }
+      : null;
+  }
+  if (value.kind !== "human" || !isId(value.playerId) || !isBool(value.connected)) return null;
+  // An unknown platform only loses its icon, so any text passes.
+  if (!isText(value.platform)) return null;
+  if (!optional(value.autopilot, isBool) || !optional(value.rating, isNumber)) return null;
+  const avatar = nullable(value.avatar, isText);
+  if (avatar === undefined) return null;
+  return {
+    kind: "human",
+    playerId: value.playerId,
+    name: value.name,
+    connected: value.connected,
+    ...(value.autopilot === undefined ? {} : { autopilot: value.autopilot as boolean }),
+    avatar,
+    platform: value.platform as Platform,
+    ...(value.rating === undefined ? {} : { rating: value.rating as number }),
+  };
+}
+
+function roomOf(value: unknown): RoomState | null {
+  if (!isRecord(value) || !isRoomCode(value.code) || !isId(value.hostId)) return null;
+  if (!PHASES.includes(value.phase as RoomPhase)) return null;
+  const options = optionsOf(value.options);
+  if (options === null || !Array.isArray(value.seats)) return null;
+  const raw = value.seats as unknown[];
+  if (raw.length < 1 || raw.length > MAX_SEATS) return null;
+  const seats: RoomSeat[] = [];
+  for (const entry of raw) {
+    const seat = seatOf(entry);
+    if (seat === null) return null;
+    seats.push(seat);
+  }
+  const yourSeat = nullable(value.yourSeat, (v): v is number => isInt(v, 0, seats.length - 1));
+  const autostartAt = nullable(value.autostartAt, isNumber);
+  if (yourSeat === undefined || autostartAt === undefined) return null;
+  return {
+    code: value.code,
+    hostId: value.hostId,
+    phase: value.phase as RoomPhase,
+    yourSeat,
+    options,
+    seats,
+    autostartAt,
+  };
+}
+
+export function parseRoomState(value: unknown): RoomState | null {
+  return roomOf(value) ?? dropped("room state", value);
+}
+
+function identityOf(value: unknown): Identity | null {
+  if (!isRecord(value)) return null;
+  if (!(PROVIDERS as readonly unknown[]).includes(value.provider)) return null;
+  if (!isText(value.label) || !isNumber(value.linkedAt)) return null;
+  return {
+    provider: value.provider as Identity["provider"],
+    label: value.label,
+    linkedAt: value.linkedAt,
+  };
+}
+
+function accountOf(value: unknown): Account | null {
+  if (!isRecord(value) || !isId(value.id) || !isNumber(value.createdAt)) return null;
+  if (!Array.isArray(value.identities)) return null;
+  // A sign-in method of a kind this build does not know is left out, not the account.
+  const identities = (value.identities as unknown[])
+    .map((entry) => identityOf(entry) ?? dropped("sign-in identity", entry))
+    .filter((entry): entry is Identity => entry !== null);
+  const account: Account = { id: value.id, createdAt: value.createdAt, identities };
+  const rating = value.rating;
+  if (rating !== undefined) {
+    if (!isRecord(rating) || !isNumber(rating.value) || !isInt(rating.games)) return null;
+    account.rating = {
+      value: rating.value,
+      games: rating.games,
+      rank: isKnownRank(rating.rank) ? rating.rank : rankOf(rating.value),
+    };
+  }
+  if (value.banned !== undefined) {
+    if (!isBool(value.banned)) return null;
+    account.banned = value.banned;
+  }
+  if (value.blocked !== undefined) {
+    if (!Array.isArray(value.blocked)) return null;
+    account.blocked = (value.blocked as unknown[])
+      .map((entry) =>
+        isRecord(entry) && isId(entry.id) && isText(entry.name)
+          ? { id: entry.id, name: entry.name }
+          : dropped("blocked player", entry),
+      )
+      .filter((entry): entry is BlockedPlayer => entry !== null);
+  }
+  return account;
+}
+
+export function parseAccount(value: unknown): Account | null {
+  return accountOf(value) ?? dropped("account", value);
+}
+
+/**
+ * A welcome. A `roomCode` that is missing (not null) keeps the room the client
+ * holds, `heldCode`: the caches and every listener read it the same way.
+ */
+export function parseWelcome(value: unknown, heldCode: string | null): Welcome | null {
+  if (!isRecord(value) || !isId(value.token) || !isId(value.playerId)) {
+    return dropped("welcome", value);
+  }
+  const roomCode = value.roomCode === undefined ? heldCode : value.roomCode;
+  if (roomCode !== null && !isRoomCode(roomCode)) return dropped("welcome", value);
+  let account: Account | null = null;
+  if (value.account !== undefined && value.account !== null) {
+    account = parseAccount(value.account);
+    if (account === null) return null;
+  }
+  return { token: value.token, account, roomCode, playerId: value.playerId };
+}
+
+function chatOf(value: unknown): ChatMessage | null {
+  if (!isRecord(value) || !isInt(value.id, Number.MIN_SAFE_INTEGER) || !isId(value.playerId)) {
+    return null;
+  }
+  if (!isInt(value.seat, 0, MAX_SEATS - 1) || !isText(value.name)) return null;
+  if (!optional(value.text, isText) || !optional(value.phrase, isText)) return null;
+  return {
+    id: value.id,
+    playerId: value.playerId,
+    seat: value.seat,
+    name: value.name,
+    ...(value.text === undefined ? {} : { text: value.text as string }),
+    ...(value.phrase === undefined ? {} : { phrase: value.phrase as string }),
+  };
+}
+
+export function parseChatMessage(value: unknown): ChatMessage | null {
+  return chatOf(value) ?? dropped("chat message", value);
+}
+
+export function parseChatHistory(value: unknown): ChatHistory | null {
+  if (!isRecord(value) || !isRoomCode(value.code) || !Array.isArray(value.messages)) {
+    return dropped("chat history", value);
+  }
+  const messages = (value.messages as unknown[])
+    .map(parseChatMessage)
+    .filter((m): m is ChatMessage => m !== null);
+  return { code: value.code, messages };
+}
+
+/** Never dropped: a fatal ends the connection whatever it carries. */
+export function parseFatal(value: unknown): FatalMessage {
+  if (!isRecord(value) || !isText(value.error)) {
+    dropped("fatal", value);
+    return { error: "", message: "" };
+  }
+  return { error: value.error, message: isText(value.message) ? value.message : "" };
+}
+
+export function parseRoomClosed(value: unknown): RoomClosed | null {
+  if (!isRecord(value) || !isText(value.reason)) return dropped("room close", value);
+  return { reason: value.reason };
+}
+
+export function parseRatingUpdate(value: unknown): RatingUpdate | null {
+  if (!isRecord(value) || !isRoomCode(value.code)) return dropped("rating update", value);
+  if (!isNumber(value.before) || !isNumber(value.after)) return dropped("rating update", value);
+  // An unknown rank is left out: the screens then take the rank of the number.
+  return {
+    code: value.code,
+    before: value.before,
+    after: value.after,
+    ...(isKnownRank(value.rank) ? { rank: value.rank } : {}),
+    ...(isKnownRank(value.rankBefore) ? { rankBefore: value.rankBefore } : {}),
+  };
+}
+
+function ratingRowOf(value: unknown): RatingRow | null {
+  if (!isRecord(value) || !isInt(value.place) || !isText(value.name)) return null;
+  if (!isNumber(value.rating) || !isInt(value.games)) return null;
+  const avatar = nullable(value.avatar, isText);
+  if (avatar === undefined) return null;
+  return {
+    place: value.place,
+    name: value.name,
+    rating: value.rating,
+    games: value.games,
+    rank: isKnownRank(value.rank) ? value.rank : rankOf(value.rating),
+    ...(value.ref === undefined || value.ref === null ? {} : { ref: value.ref }),
+    ...(value.avatar === undefined ? {} : { avatar }),
+  };
+}
+
+export function parseRatingBoard(value: unknown): RatingBoard | null {
+  if (!isRecord(value) || !Array.isArray(value.rows)) return dropped("leaderboard", value);
+  const rows = (value.rows as unknown[])
+    .map((row) => ratingRowOf(row) ?? dropped("leaderboard row", row))
+    .filter((row): row is RatingRow => row !== null);
+  const me = value.me === undefined || value.me === null ? null : ratingRowOf(value.me);
+  return { rows, me };
+}
+
+function openRoomOf(value: unknown): OpenRoom | null {
+  if (!isRecord(value) || !isRoomCode(value.code) || !isText(value.hostName)) return null;
+  const options = optionsOf(value.options);
+  const hostAvatar = nullable(value.hostAvatar, isText);
+  const hostPlatform = nullable(value.hostPlatform, isText);
+  const autostartAt = nullable(value.autostartAt, isNumber);
+  if (options === null || hostAvatar === undefined || hostPlatform === undefined) return null;
+  if (autostartAt === undefined || !isInt(value.humans) || !isInt(value.bots)) return null;
+  return {
+    code: value.code,
+    hostName: value.hostName,
+    hostAvatar,
+    hostPlatform: hostPlatform as OpenRoom["hostPlatform"],
+    options,
+    humans: value.humans,
+    bots: value.bots,
+    autostartAt,
+  };
+}
+
+export function parseOpenRooms(value: unknown): OpenRoom[] | null {
+  if (!Array.isArray(value)) return dropped("open room list", value);
+  return (value as unknown[])
+    .map((entry) => openRoomOf(entry) ?? dropped("open room", entry))
+    .filter((entry): entry is OpenRoom => entry !== null);
+}
+
+const OUTCOME_KINDS = ["linked", "switched", "merged", "unchanged"] as const;
+
+export function parseAuthOutcome(value: unknown): AuthOutcome | null {
+  if (!isRecord(value)) return dropped("sign-in outcome", value);
+  if (value.kind === "confirm") {
+    const other = accountOf(value.other);
+    return other === null ? dropped("sign-in outcome", value) : { kind: "confirm", other };
+  }
+  const kind = OUTCOME_KINDS.find((k) => k === value.kind);
+  const account = accountOf(value.account);
+  if (kind === undefined || account === null) return dropped("sign-in outcome", value);
+  return { kind, account };
+}
+
+/** The login link is opened outside the app, so it must be a web address. */
+export function parseLoginLink(value: unknown): LoginLink | null {
+  if (!isRecord(value) || !isText(value.url) || !/^https?:\/\/[^\s]+$/i.test(value.url)) {
+    return dropped("login link", value);
+  }
+  if (!isNumber(value.expiresAt)) return dropped("login link", value);
+  return { url: value.url, expiresAt: value.expiresAt };
+}
+
+export function parseLinkCode(value: unknown): LinkCode | null {
+  if (!isRecord(value) || !isText(value.code) || normalizeLinkCode(value.code) !== value.code) {
+    return dropped("link code", value);
+  }
+  if (!isNumber(value.expiresAt)) return dropped("link code", value);
+  return { code: value.code, expiresAt: value.expiresAt };
+}

@@ -1,0 +1,3 @@
+export * from "./server";
+export * from "./wire";
+export type { GameRun, Player, Room, SeatEntry } from "./rooms";

@@ -1,0 +1,693 @@
+// A game server on loopback for the tests of the online client: the protocol
+// of the real one, rooms with bots, and games run by the app's own engine and
+// bots. Test infrastructure only: nothing of the app imports it.
+import { createServer, type Server as HttpServer } from "node:http";
+import type { AddressInfo } from "node:net";
+import { Server, type Socket } from "socket.io";
+
+import { BOT_LEVELS, createBot, type BotLevel } from "../../src/engine/bot";
+import { apply, legalActions, newGame } from "../../src/engine/game";
+import { playerView, redactEvent } from "../../src/engine/playerView";
+import type { GameAction, GameEvent } from "../../src/engine/types";
+import { BOT_NAMES_RU, getPreset, isPresetId, rulesForLength } from "../../src/gameSessions";
+import {
+  CHAT_MAX_LENGTH,
+  CHAT_PHRASES,
+  MAX_SEATS,
+  PROTOCOL_VERSION,
+  SOCKET_PATH,
+} from "../../src/protocol";
+import type { Account } from "../../src/protocol/account";
+import type { ChatMessage, OnlineOptions } from "../../src/state/online";
+import {
+  newRoomCode,
+  roomStateFor,
+  seatOf,
+  type GameRun,
+  type Player,
+  type Room,
+  type SeatEntry,
+} from "./rooms";
+import { decodePacket, type Handshake, type Received, type Sent } from "./wire";
+
+export interface TestServerOptions {
+  /** Pause before each bot move, in milliseconds. */
+  botDelayMs?: number;
+  /** Move time given with a person's move; none by default. */
+  moveMs?: number | null;
+  /** Seed of every game, for games that repeat. */
+  seed?: number | string;
+}
+
+/** A refusal answered as `ok` false with this code. */
+class Refusal extends Error {
+  constructor(
+    readonly code: string,
+    message = code,
+  ) {
+    super(message);
+  }
+}
+
+/** The answer to the next request of one name, instead of the server's own. */
+export type AckOverride =
+  | { kind: "fail"; error?: string; message?: string }
+  /** Acknowledged with exactly these arguments (none: an empty acknowledgement). */
+  | { kind: "raw"; args: unknown[] }
+  /** Never acknowledged. */
+  | { kind: "silent" };
+
+type Handler = (player: Player, payload: Record<string, unknown>) => unknown;
+
+const DEFAULT_BOT_DELAY_MS = 10;
+
+export class TestServer {
+  readonly handshakes: Handshake[] = [];
+  readonly received: Received[] = [];
+  private readonly players = new Map<string, Player>();
+  private readonly byToken = new Map<string, Player>();
+  private readonly rooms = new Map<string, Room>();
+  private readonly sent = new Map<string, Sent[]>();
+  private readonly overrides = new Map<string, AckOverride[]>();
+  private welcomeHeld = false;
+  private nextId = 1;
+
+  private constructor(
+    private readonly http: HttpServer,
+    private readonly io: Server,
+    readonly url: string,
+    private readonly options: TestServerOptions,
+  ) {
+    io.on("connection", (socket) => this.onConnection(socket));
+  }
+
+  static async start(options: TestServerOptions = {}): Promise<TestServer> {
+    const http = createServer();
+    const io = new Server(http, { path: SOCKET_PATH, transports: ["websocket"] });
+    await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", resolve));
+    const { port } = http.address() as AddressInfo;
+    return new TestServer(http, io, `http://127.0.0.1:${port}`, options);
+  }
+
+  async close(): Promise<void> {
+    for (const room of this.rooms.values()) this.stopBots(room);
+    await new Promise<void>((resolve) => {
+      this.io.close(() => resolve());
+    });
+    this.http.closeAllConnections?.();
+  }
+
+  // ---- what tests read ----
+
+  /** Every message the server sent to this player, in order, over all of its connections. */
+  sentTo(playerId: string): readonly Sent[] {
+    return this.sent.get(playerId) ?? [];
+  }
+
+  /** The requests of one name, in order. */
+  requests(event: string): Received[] {
+    return this.received.filter((r) => r.event === event);
+  }
+
+  room(code: string): Room | undefined {
+    return this.rooms.get(code);
+  }
+
+  player(id: string): Player | undefined {
+    return this.players.get(id);
+  }
+
+  // ---- hooks ----
+
+  /** Drops the player's transport: the client reconnects by itself. */
+  dropTransport(playerId: string): void {
+    this.socketOf(playerId).conn.close();
+  }
+
+  /** Ends the player's connection from the server: no reconnection follows. */
+  kill(playerId: string): void {
+    this.socketOf(playerId).disconnect(true);
+  }
+
+  fatal(playerId: string, error: string, message = ""): void {
+    this.socketOf(playerId).emit("fatal", { error, message });
+  }
+
+  /** Changes the player's account on the server and tells the client. */
+  emitAccount(playerId: string, change: Partial<Account> = {}): Account {
+    const player = this.mustPlayer(playerId);
+    player.account = { ...player.account, ...change };
+    this.socketOf(playerId).emit("auth:account", player.account);
+    return player.account;
+  }
+
+  /** Sends anything at all, for the client's checks of what it receives. */
+  emitRaw(playerId: string, event: string, payload: unknown): void {
+    this.socketOf(playerId).emit(event, payload);
+  }
+
+  /** The next step of the room is numbered one too far, as if a step got lost. */
+  skipStep(code: string): void {
+    this.mustRoom(code).skip = true;
+  }
+
+  /** The next request of this name is answered with the override, not handled. */
+  answerNext(event: string, override: AckOverride): void {
+    const list = this.overrides.get(event) ?? [];
+    list.push(override);
+    this.overrides.set(event, list);
+  }
+
+  failNextAct(error = "illegal_action", message = "Ход не принят"): void {
+    this.answerNext("game:act", { kind: "fail", error, message });
+  }
+
+  /** While held, connections get no welcome. */
+  holdWelcome(held: boolean): void {
+    this.welcomeHeld = held;
+  }
+
+  // ---- connections ----
+
+  private onConnection(socket: Socket): void {
+    const auth = (socket.handshake.auth ?? {}) as Record<string, unknown>;
+    this.handshakes.push({ auth: { ...auth }, transport: socket.conn.transport.name });
+    if (auth.protocol !== PROTOCOL_VERSION) {
+      socket.emit("fatal", { error: "protocol_mismatch", message: "Обновите приложение" });
+      return;
+    }
+    const player = this.playerFor(auth);
+    socket.conn.on("packetCreate", (packet: { type: string; data?: unknown }) => {
+      if (packet.type !== "message" || typeof packet.data !== "string") return;
+      const list = this.sent.get(player.id) ?? [];
+      list.push(decodePacket(packet.data));
+      this.sent.set(player.id, list);
+    });
+    const previous = player.socket;
+    player.socket = socket;
+    // The game is open somewhere else now: that connection is closed by the server.
+    if (previous !== null) previous.disconnect(true);
+    socket.on("disconnect", () => {
+      if (player.socket !== socket) return;
+      player.socket = null;
+      const room = player.roomCode === null ? undefined : this.rooms.get(player.roomCode);
+      if (room !== undefined) this.broadcastRoom(room);
+    });
+    this.registerRequests(socket, player);
+    if (!this.welcomeHeld) this.welcome(player);
+  }
+
+  private playerFor(auth: Record<string, unknown>): Player {
+    const token = typeof auth.token === "string" ? auth.token : null;
+    const known = token === null ? undefined : this.byToken.get(token);
+    const flags = {
+      visible: auth.visible === true,
+      notify: auth.notify === true,
+      showAvatar: auth.showAvatar === true,
+    };
+    const name = typeof auth.name === "string" ? auth.name.slice(0, 16) : "";
+    if (known !== undefined) {
+      known.name = name;
+      known.flags = flags;
+      return known;
+    }
+    const id = `p${this.nextId++}`;
+    const player: Player = {
+      id,
+      token: `t-${id}-${Math.random().toString(36).slice(2)}`,
+      name,
+      platform: typeof auth.platform === "string" ? auth.platform : "android",
+      flags,
+      account: { id: `a-${id}`, createdAt: Date.now(), identities: [] },
+      roomCode: null,
+      socket: null,
+    };
+    this.players.set(id, player);
+    this.byToken.set(player.token, player);
+    return player;
+  }
+
+  private welcome(player: Player): void {
+    const socket = player.socket;
+    if (socket === null) return;
+    socket.emit("welcome", {
+      token: player.token,
+      account: player.account,
+      roomCode: player.roomCode,
+      playerId: player.id,
+    });
+    const room = player.roomCode === null ? undefined : this.rooms.get(player.roomCode);
+    if (room === undefined) return;
+    this.broadcastRoom(room);
+    socket.emit("chat:history", { code: room.code, messages: room.chat });
+    if (room.game !== null) socket.emit("game:sync", this.syncFor(room, player.id));
+  }
+
+  private registerRequests(socket: Socket, player: Player): void {
+    const handlers: Record<string, Handler> = {
+      "room:create": (p, body) => this.createRoom(p, body.options),
+      "room:join": (p, body) => this.joinRoom(p, body.code),
+      "rooms:list": () => this.openRooms(),
+      "rooms:quick": (p, body) => this.quickRoom(p, body.options),
+      "room:leave": (p) => {
+        this.leave(p);
+      },
+      "room:update": (p, body) => this.updateRoom(p, body.options),
+      "room:addBot": (p, body) => this.addBot(p, body.botLevel),
+      "room:removeSeat": (p, body) => this.removeSeat(p, body.seat),
+      "room:start": (p) => {
+        this.startGame(this.hosted(p, "lobby"));
+      },
+      "room:rematch": (p) => this.rematch(p),
+      "chat:send": (p, body) => this.chat(p, body),
+      "me:update": (p, body) => {
+        for (const key of ["visible", "notify", "showAvatar"] as const) {
+          if (typeof body[key] === "boolean") p.flags[key] = body[key] as boolean;
+        }
+      },
+      "game:act": (p, body) => this.act(p, body),
+      "game:resync": (p) => {
+        const room = this.roomOfPlayer(p);
+        if (room.game === null) throw new Refusal("wrong_phase");
+        return this.syncFor(room, p.id);
+      },
+      "rating:top": () => ({ rows: [], me: null }),
+    };
+    socket.onAny((event: string, ...args: unknown[]) => {
+      const ack = args[args.length - 1];
+      const payload = args.length > 1 ? args[0] : undefined;
+      this.received.push({ playerId: player.id, event, payload });
+      if (typeof ack !== "function") return;
+      const answer = ack as (...reply: unknown[]) => void;
+      const override = this.overrides.get(event)?.shift();
+      if (override !== undefined) {
+        if (override.kind === "raw") answer(...override.args);
+        else if (override.kind === "fail") {
+          answer({ ok: false, error: override.error, message: override.message ?? "" });
+        }
+        return;
+      }
+      const handler = Object.prototype.hasOwnProperty.call(handlers, event)
+        ? handlers[event]
+        : undefined;
+      if (handler === undefined) {
+        answer({ ok: false, error: "unavailable", message: "Не поддерживается" });
+        return;
+      }
+      try {
+        const body = typeof payload === "object" && payload !== null ? payload : {};
+        const data = handler(player, body as Record<string, unknown>);
+        answer(data === undefined ? { ok: true } : { ok: true, data });
+      } catch (error) {
+        if (error instanceof Refusal)
+          answer({ ok: false, error: error.code, message: error.message });
+        else answer({ ok: false, error: "bad_request", message: String(error) });
+      }
+    });
+  }
+
+  // ---- rooms ----
+
+  private createRoom(player: Player, raw: unknown, open = false): unknown {
+    if (player.roomCode !== null) this.leave(player);
+    const options = this.options_(raw);
+    const room: Room = {
+      code: newRoomCode((code) => this.rooms.has(code)),
+      hostId: player.id,
+      phase: "lobby",
+      options: open ? { ...options, open: true } : options,
+      seats: [{ kind: "human", playerId: player.id, autopilot: false }],
+      chat: [],
+      nextChatId: 1,
+      game: null,
+      skip: false,
+    };
+    this.rooms.set(room.code, room);
+    player.roomCode = room.code;
+    this.broadcastRoom(room);
+    return roomStateFor(room, player.id, this.players);
+  }
+
+  private joinRoom(player: Player, code: unknown): unknown {
+    const room = typeof code === "string" ? this.rooms.get(code) : undefined;
+    if (room === undefined) throw new Refusal("not_found", "Комната не найдена");
+    if (seatOf(room, player.id) !== null) {
+      player.roomCode = room.code;
+      this.broadcastRoom(room);
+      return roomStateFor(room, player.id, this.players);
+    }
+    if (room.phase !== "lobby") throw new Refusal("wrong_phase", "Игра уже идёт");
+    if (room.seats.length >= MAX_SEATS) throw new Refusal("room_full", "Мест нет");
+    if (player.roomCode !== null) this.leave(player);
+    room.seats.push({ kind: "human", playerId: player.id, autopilot: false });
+    player.roomCode = room.code;
+    this.broadcastRoom(room);
+    this.emitTo(player, "chat:history", { code: room.code, messages: room.chat });
+    return roomStateFor(room, player.id, this.players);
+  }
+
+  private openRooms(): unknown {
+    return [...this.rooms.values()]
+      .filter((room) => room.phase === "lobby" && room.options.open === true)
+      .map((room) => {
+        const host = this.players.get(room.hostId);
+        return {
+          code: room.code,
+          hostName: host?.name ?? "",
+          hostAvatar: null,
+          hostPlatform: host?.platform ?? null,
+          options: room.options,
+          humans: room.seats.filter((s) => s.kind === "human").length,
+          bots: room.seats.filter((s) => s.kind === "bot").length,
+          autostartAt: null,
+        };
+      });
+  }
+
+  private quickRoom(player: Player, raw: unknown): unknown {
+    const free = [...this.rooms.values()].find(
+      (room) =>
+        room.phase === "lobby" && room.options.open === true && room.seats.length < MAX_SEATS,
+    );
+    return free === undefined
+      ? this.createRoom(player, raw, true)
+      : this.joinRoom(player, free.code);
+  }
+
+  private leave(player: Player): void {
+    const room = this.roomOfPlayer(player);
+    player.roomCode = null;
+    const seat = seatOf(room, player.id);
+    if (room.hostId === player.id) {
+      this.closeRoom(room, "host_left");
+      return;
+    }
+    if (seat === null) return;
+    const entry = room.seats[seat] as SeatEntry;
+    if (room.phase === "lobby") {
+      room.seats.splice(seat, 1);
+    } else if (entry.kind === "human") {
+      // The game goes on: a bot moves for the one who left.
+      entry.autopilot = true;
+      if (room.game !== null) {
+        room.game.bots[seat] = createBot("greedy", seat + 1);
+        this.scheduleBot(room);
+      }
+    }
+    this.broadcastRoom(room);
+  }
+
+  private closeRoom(room: Room, reason: string): void {
+    this.stopBots(room);
+    this.rooms.delete(room.code);
+    for (const seat of room.seats) {
+      if (seat.kind !== "human") continue;
+      const member = this.players.get(seat.playerId);
+      if (member === undefined || member.roomCode !== room.code) continue;
+      member.roomCode = null;
+      this.emitTo(member, "room:closed", { reason });
+    }
+  }
+
+  private updateRoom(player: Player, raw: unknown): unknown {
+    const room = this.hosted(player, "lobby");
+    const change = typeof raw === "object" && raw !== null ? raw : {};
+    room.options = this.options_({ ...room.options, ...change });
+    this.broadcastRoom(room);
+    return roomStateFor(room, player.id, this.players);
+  }
+
+  private addBot(player: Player, level: unknown): unknown {
+    const room = this.hosted(player, "lobby");
+    if (!(BOT_LEVELS as readonly unknown[]).includes(level)) throw new Refusal("bad_request");
+    if (room.seats.length >= MAX_SEATS) throw new Refusal("room_full", "Мест нет");
+    const taken = new Set(room.seats.map((s) => (s.kind === "bot" ? s.name : "")));
+    const name = BOT_NAMES_RU.find((n) => !taken.has(n)) ?? "Бот";
+    room.seats.push({ kind: "bot", name, botLevel: level as BotLevel });
+    this.broadcastRoom(room);
+    return roomStateFor(room, player.id, this.players);
+  }
+
+  private removeSeat(player: Player, seat: unknown): unknown {
+    const room = this.hosted(player, "lobby");
+    if (typeof seat !== "number" || !Number.isInteger(seat)) throw new Refusal("bad_request");
+    const entry = room.seats[seat];
+    if (entry === undefined || seat === seatOf(room, player.id)) throw new Refusal("bad_request");
+    room.seats.splice(seat, 1);
+    if (entry.kind === "human") {
+      const member = this.players.get(entry.playerId);
+      if (member !== undefined && member.roomCode === room.code) {
+        member.roomCode = null;
+        this.emitTo(member, "room:closed", { reason: "kicked" });
+      }
+    }
+    this.broadcastRoom(room);
+    return roomStateFor(room, player.id, this.players);
+  }
+
+  private rematch(player: Player): unknown {
+    const room = this.hosted(player, "finished");
+    this.stopBots(room);
+    room.phase = "lobby";
+    room.game = null;
+    room.seats = room.seats.filter((s) => s.kind === "bot" || !s.autopilot);
+    this.broadcastRoom(room);
+    return roomStateFor(room, player.id, this.players);
+  }
+
+  private chat(player: Player, body: Record<string, unknown>): ChatMessage {
+    const room = this.roomOfPlayer(player);
+    const seat = seatOf(room, player.id) ?? 0;
+    const base = { id: room.nextChatId, playerId: player.id, seat, name: player.name };
+    let message: ChatMessage;
+    if (typeof body.text === "string") {
+      const text = body.text.trim();
+      if (text === "" || text.length > CHAT_MAX_LENGTH) throw new Refusal("bad_request");
+      message = { ...base, text };
+    } else if ((CHAT_PHRASES as readonly unknown[]).includes(body.phrase)) {
+      message = { ...base, phrase: body.phrase as string };
+    } else {
+      throw new Refusal("bad_request");
+    }
+    room.nextChatId += 1;
+    room.chat = [...room.chat, message].slice(-50);
+    this.forMembers(room, (member) => this.emitTo(member, "chat:msg", message));
+    return message;
+  }
+
+  // ---- games ----
+
+  private startGame(room: Room): void {
+    if (room.seats.length < 2) throw new Refusal("wrong_phase", "Нужно хотя бы двое");
+    room.phase = "playing";
+    const { state, events } = newGame({
+      preset: getPreset(room.options.presetId),
+      players: room.seats.length,
+      seed: this.options.seed ?? `${Date.now()}-${Math.random()}`,
+      rules: rulesForLength(room.options.length),
+    });
+    room.game = {
+      state,
+      seq: 0,
+      bots: room.seats.map((seat, i) =>
+        seat.kind === "bot" ? createBot(seat.botLevel, 101 * (i + 1)) : null,
+      ),
+      timer: null,
+    };
+    // The room goes to "playing" before the deal reaches anyone.
+    this.broadcastRoom(room);
+    this.emitStep(room, null, events);
+  }
+
+  private act(player: Player, body: Record<string, unknown>): void {
+    const room = this.roomOfPlayer(player);
+    const run = room.game;
+    const seat = seatOf(room, player.id);
+    if (run === null || seat === null) throw new Refusal("wrong_phase");
+    if (body.seq !== run.seq) throw new Refusal("illegal_action", "Ход устарел");
+    const action = body.action as GameAction;
+    const mine =
+      typeof action === "object" && action !== null && action.type === "nextRound"
+        ? true
+        : (action as { player?: unknown })?.player === seat;
+    if (!mine) throw new Refusal("illegal_action", "Не ваш ход");
+    this.applyAction(room, action.type === "nextRound" ? null : seat, action);
+  }
+
+  private applyAction(room: Room, actor: number | null, action: GameAction): void {
+    const run = room.game as GameRun;
+    let result;
+    try {
+      result = apply(run.state, action);
+    } catch (error) {
+      throw new Refusal("illegal_action", error instanceof Error ? error.message : "Ход не принят");
+    }
+    run.state = result.state;
+    run.seq += 1;
+    this.emitStep(room, actor, result.events);
+  }
+
+  private emitStep(room: Room, actor: number | null, events: GameEvent[]): void {
+    const run = room.game as GameRun;
+    if (room.skip) {
+      room.skip = false;
+      run.seq += 1;
+    }
+    run.bots.forEach((bot, seat) => {
+      if (bot !== null) for (const event of events) bot.observe(redactEvent(event, seat));
+    });
+    const deadline = this.deadlineOf(room);
+    room.seats.forEach((entry, seat) => {
+      if (entry.kind !== "human") return;
+      const member = this.players.get(entry.playerId);
+      if (member === undefined || member.roomCode !== room.code) return;
+      this.emitTo(member, "game:step", {
+        seq: run.seq,
+        actor,
+        events: events.map((event) => redactEvent(event, seat)),
+        view: playerView(run.state, seat),
+        legal: legalActions(run.state, seat),
+        deadline,
+      });
+    });
+    if (run.state.pending.kind === "gameOver") {
+      room.phase = "finished";
+      this.broadcastRoom(room);
+      return;
+    }
+    this.scheduleBot(room);
+  }
+
+  private scheduleBot(room: Room): void {
+    const run = room.game;
+    if (run === null || run.timer !== null) return;
+    const pending = run.state.pending;
+    if (pending.kind === "roundOver" || pending.kind === "gameOver") {
+      // Nobody but bots and people away left to go on: the next round starts by itself.
+      if (pending.kind === "roundOver" && !this.anyoneHere(room)) {
+        run.timer = setTimeout(() => {
+          run.timer = null;
+          if (room.game === run) this.applyAction(room, null, { type: "nextRound" });
+        }, this.botDelay());
+      }
+      return;
+    }
+    const bot = run.bots[pending.player];
+    if (bot === null || bot === undefined) return;
+    run.timer = setTimeout(() => {
+      run.timer = null;
+      if (room.game !== run) return;
+      const now = run.state.pending;
+      if (now.kind === "roundOver" || now.kind === "gameOver") return;
+      const legal = legalActions(run.state, now.player);
+      const mover = run.bots[now.player];
+      if (mover === null || mover === undefined || legal.length === 0) return;
+      this.applyAction(room, now.player, mover.act(playerView(run.state, now.player), legal));
+    }, this.botDelay());
+  }
+
+  private anyoneHere(room: Room): boolean {
+    return room.seats.some((seat) => seat.kind === "human" && !seat.autopilot);
+  }
+
+  private stopBots(room: Room): void {
+    if (room.game?.timer) clearTimeout(room.game.timer);
+    if (room.game) room.game.timer = null;
+  }
+
+  private deadlineOf(room: Room): number | null {
+    const run = room.game as GameRun;
+    const moveMs = this.options.moveMs ?? null;
+    const pending = run.state.pending;
+    if (moveMs === null || pending.kind === "roundOver" || pending.kind === "gameOver") return null;
+    return run.bots[pending.player] === null ? Date.now() + moveMs : null;
+  }
+
+  private syncFor(room: Room, playerId: string): unknown {
+    const run = room.game as GameRun;
+    const seat = seatOf(room, playerId);
+    return {
+      seq: run.seq,
+      view: playerView(run.state, seat),
+      legal: seat === null ? [] : legalActions(run.state, seat),
+      deadline: this.deadlineOf(room),
+    };
+  }
+
+  // ---- helpers ----
+
+  private options_(raw: unknown): OnlineOptions {
+    const value = (typeof raw === "object" && raw !== null ? raw : {}) as Record<string, unknown>;
+    const length = value.length as OnlineOptions["length"] | undefined;
+    const lengthOk =
+      typeof length === "object" &&
+      length !== null &&
+      ((length.kind === "rounds" && [1, 2, 3, 4, 5].includes(length.rounds)) ||
+        (length.kind === "score" && [60000, 100000, 200000].includes(length.target)));
+    if (!isPresetId(value.presetId) || !lengthOk) throw new Refusal("bad_request");
+    const waitHumans = value.waitHumans;
+    return {
+      presetId: value.presetId,
+      length: length as OnlineOptions["length"],
+      ...(value.open === true ? { open: true } : {}),
+      ...(typeof waitHumans === "number" ? { waitHumans } : {}),
+    };
+  }
+
+  private roomOfPlayer(player: Player): Room {
+    const room = player.roomCode === null ? undefined : this.rooms.get(player.roomCode);
+    if (room === undefined) throw new Refusal("not_in_room");
+    return room;
+  }
+
+  private hosted(player: Player, phase: Room["phase"]): Room {
+    const room = this.roomOfPlayer(player);
+    if (room.hostId !== player.id) throw new Refusal("not_host");
+    if (room.phase !== phase) throw new Refusal("wrong_phase");
+    return room;
+  }
+
+  private forMembers(room: Room, fn: (member: Player) => void): void {
+    for (const seat of room.seats) {
+      if (seat.kind !== "human") continue;
+      const member = this.players.get(seat.playerId);
+      if (member !== undefined && member.roomCode === room.code) fn(member);
+    }
+  }
+
+  private broadcastRoom(room: Room): void {
+    this.forMembers(room, (member) =>
+      this.emitTo(member, "room:state", roomStateFor(room, member.id, this.players)),
+    );
+  }
+
+  private emitTo(player: Player, event: string, payload: unknown): void {
+    player.socket?.emit(event, payload);
+  }
+
+  private botDelay(): number {
+    return this.options.botDelayMs ?? DEFAULT_BOT_DELAY_MS;
+  }
+
+  private mustPlayer(id: string): Player {
+    const player = this.players.get(id);
+    if (player === undefined) throw new Error(`No player ${id}`);
+    return player;
+  }
+
+  private mustRoom(code: string): Room {
+    const room = this.rooms.get(code);
+    if (room === undefined) throw new Error(`No room ${code}`);
+    return room;
+  }
+
+  private socketOf(playerId: string): Socket {
+    const socket = this.mustPlayer(playerId).socket;
+    if (socket === null) throw new Error(`Player ${playerId} is not connected`);
+    return socket;
+  }
+}
+
+export function startTestServer(options?: TestServerOptions): Promise<TestServer> {
+  return TestServer.start(options);
+}
