@@ -207,3 +207,20 @@ describe("setup of a game against bots", () => {
     await page.close();
   });
 });
+
+describe("home menu entries", () => {
+  it.each([
+    ["home-online", "/online"],
+    ["home-rules", "/rules"],
+    ["home-settings", "/settings"],
+  ])("%s opens %s, and back leads home", async (id, route) => {
+    const { page, errors } = await open("/");
+    await page.getByTestId(id).click();
+    await page.waitForURL((url) => url.pathname === route);
+    await page.getByTestId("header-back").last().click();
+    await page.waitForURL((url) => url.pathname === "/");
+    await page.getByTestId("home-bots").waitFor({ state: "visible" });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
