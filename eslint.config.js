@@ -37,7 +37,15 @@ const NO_SESSIONS = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", ".expo/*", "node_modules/*", "coverage/*"],
+    ignores: [
+      "dist/*",
+      "dist-*/*",
+      "shots/*",
+      ".expo/*",
+      "node_modules/*",
+      "coverage/*",
+      "android/*",
+    ],
   },
   {
     files: ["src/gameSessions/**/*.{ts,tsx}"],
