@@ -161,6 +161,20 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// Every test runs on a fake clock, so no connect limit outlives it.
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+/** A connect whose outcome the test reads from the state, not from the promise. */
+function connect(app: App): void {
+  app.controller.ensureConnected().catch(() => {});
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
 describe("the handshake and ensureConnected", () => {
   it("sends the app's state, opens once and reuses the welcomed client", async () => {
     const app = load();
@@ -193,12 +207,11 @@ describe("the handshake and ensureConnected", () => {
     const app = load();
     app.i18n.useLocaleStore.setState({ choice: "en" });
     app.settings.useSettings.setState({ playerName: "  " });
-    void app.controller.ensureConnected();
+    connect(app);
     expect(last().options.hello.name).toBe(app.i18n.dictFor("en").common.defaultPlayerName);
   });
 
   it("fails with timeout after the connect limit and keeps the client trying", async () => {
-    jest.useFakeTimers();
     const app = load();
     const pending = app.controller.ensureConnected();
     const failed = expect(pending).rejects.toMatchObject({
@@ -223,7 +236,7 @@ describe("the handshake and ensureConnected", () => {
       error: { code: "protocol_mismatch" },
     });
 
-    void app.controller.ensureConnected();
+    connect(app);
     expect(first.closed).toBe(true);
     expect(first.handlerCount()).toBe(0);
     expect(mockClients).toHaveLength(2);
@@ -232,7 +245,7 @@ describe("the handshake and ensureConnected", () => {
 
   it("reconnects for a new name or language only while no room is held", async () => {
     const app = load();
-    void app.controller.ensureConnected();
+    connect(app);
     last().emit("welcome", welcome());
     app.online.useOnline.setState({ room: room() });
     app.settings.useSettings.setState({ playerName: "Bob" });
@@ -243,7 +256,7 @@ describe("the handshake and ensureConnected", () => {
     app.online.useOnline.setState({ room: null });
     const statuses: string[] = [];
     const stop = app.online.useOnline.subscribe((s) => statuses.push(s.status));
-    void app.controller.ensureConnected();
+    connect(app);
     stop();
     expect(mockClients).toHaveLength(2);
     expect(statuses).toEqual(["idle", "connecting"]);
@@ -252,7 +265,7 @@ describe("the handshake and ensureConnected", () => {
 
   it("closing a client forgets its welcome, account and rating but keeps the room", () => {
     const app = load();
-    void app.controller.ensureConnected();
+    connect(app);
     last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
     const held = room();
     app.online.useOnline.setState({
@@ -277,7 +290,7 @@ describe("server events", () => {
     const app = load();
     const side = handlers();
     app.controller.setRoomHandlers(side);
-    void app.controller.ensureConnected();
+    connect(app);
     const old = last();
     app.controller.reconnect();
     // a replaced client that would still talk
@@ -293,7 +306,7 @@ describe("server events", () => {
     const app = load();
     const side = handlers();
     app.controller.setRoomHandlers(side);
-    void app.controller.ensureConnected();
+    connect(app);
     const c = last();
     c.emit("welcome", welcome({ roomCode: "ABCDEF" }));
     const state = room({ phase: "playing" });
@@ -315,7 +328,7 @@ describe("server events", () => {
     const app = load();
     const side = handlers();
     app.controller.setRoomHandlers(side);
-    void app.controller.ensureConnected();
+    connect(app);
     const c = last();
     c.emit("game:sync", { seq: 4 });
     expect(side.beginGame).toHaveBeenCalledTimes(1);
@@ -333,7 +346,7 @@ describe("server events", () => {
     const app = load();
     const side = handlers();
     app.controller.setRoomHandlers(side);
-    void app.controller.ensureConnected();
+    connect(app);
     app.controller.roomMarks.leavingCode = "ABCDEF";
     last().emit("game:step", { seq: 0 });
     last().emit("game:sync", { seq: 3 });
@@ -343,7 +356,7 @@ describe("server events", () => {
 
   it("adopt the account of an event and keep the rating update as it came", () => {
     const app = load();
-    void app.controller.ensureConnected();
+    connect(app);
     const changes: unknown[] = [];
     app.adoption.onAccountChange((a, _p, reason) => changes.push([a.id, reason]));
     last().emit("welcome", welcome());
@@ -359,7 +372,7 @@ describe("server events", () => {
 
   it("set the status by the disconnect's reason", () => {
     const app = load();
-    void app.controller.ensureConnected();
+    connect(app);
     const c = last();
     c.emit("welcome", welcome());
     c.emit("disconnect", "transport close");
@@ -377,7 +390,7 @@ describe("server events", () => {
 
   it("a fatal keeps its code although the client disconnects itself first", () => {
     const app = load();
-    void app.controller.ensureConnected().catch(() => {});
+    connect(app);
     last().emit("fatal", { error: "server_busy", message: "" });
     expect(app.online.useOnline.getState()).toMatchObject({
       status: "failed",
@@ -393,7 +406,7 @@ describe("the welcome", () => {
     app.controller.setRoomHandlers(side);
     app.identity.useOnlineIdentity.setState({ roomCode: "ABCDEF" });
     app.controller.roomMarks.leavingCode = "ABCDEF";
-    void app.controller.ensureConnected();
+    connect(app);
     last().emit("welcome", welcome({ token: "tok9" }));
     expect(app.identity.useOnlineIdentity.getState()).toMatchObject({
       token: "tok9",
@@ -417,18 +430,18 @@ describe("the welcome", () => {
         .spyOn(app.active, "getActiveGame")
         .mockReturnValue({ id: "g", mode: "online", session: {} as never });
     }
-    void app.controller.ensureConnected();
+    connect(app);
     last().emit("welcome", welcome());
     expect(side.dropRoom).toHaveBeenCalledWith("lost");
   });
 
   it("naming the room being left sends the leave again", async () => {
     const app = load();
-    void app.controller.ensureConnected();
+    connect(app);
     app.controller.roomMarks.leavingCode = "ABCDEF";
     last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
     expect(last().leaveRoom).toHaveBeenCalledTimes(1);
-    await Promise.resolve();
+    await settle();
     expect(app.controller.roomMarks.leavingCode).toBeNull();
   });
 
@@ -437,17 +450,17 @@ describe("the welcome", () => {
     ["not_in_room", null],
   ])("after a repeated leave failing with %s, the leaving mark is %p", async (code, mark) => {
     const app = load();
-    void app.controller.ensureConnected();
+    connect(app);
     last().leaveReply = () => Promise.reject(new app.net.NetError(code, "x"));
     app.controller.roomMarks.leavingCode = "ABCDEF";
     last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(app.controller.roomMarks.leavingCode).toBe(mark);
   });
 
   it("naming another room than the one being left sends nothing", () => {
     const app = load();
-    void app.controller.ensureConnected();
+    connect(app);
     app.controller.roomMarks.leavingCode = "ZZZZZZ";
     last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
     expect(last().leaveRoom).not.toHaveBeenCalled();
@@ -462,7 +475,6 @@ describe("restoreOnStart", () => {
   });
 
   it("lowers the flag when no welcome comes within the connect limit", () => {
-    jest.useFakeTimers();
     const app = load();
     app.online.useOnline.setState({ restoring: true });
     app.controller.restoreOnStart();
@@ -474,7 +486,6 @@ describe("restoreOnStart", () => {
   });
 
   it("a welcome naming the room stops the timer and leaves the flag up", () => {
-    jest.useFakeTimers();
     const app = load();
     app.online.useOnline.setState({ restoring: true });
     app.controller.restoreOnStart();
@@ -505,7 +516,7 @@ describe("restoreOnStart", () => {
 
   it("does nothing when a client exists", () => {
     const app = load();
-    void app.controller.ensureConnected();
+    connect(app);
     app.online.useOnline.setState({ restoring: true });
     app.controller.restoreOnStart();
     expect(mockClients).toHaveLength(1);
@@ -514,9 +525,8 @@ describe("restoreOnStart", () => {
 
 describe("presence sync", () => {
   it("sends a visibility change after a second of quiet, and none that is undone", () => {
-    jest.useFakeTimers();
     const app = load();
-    void app.controller.ensureConnected();
+    connect(app);
     const hide = (visible: boolean) => mockVisibility.listeners.forEach((l) => l(visible));
     hide(false);
     jest.advanceTimersByTime(500);
@@ -531,9 +541,8 @@ describe("presence sync", () => {
   });
 
   it("follows the app without a client and installs its watchers once", () => {
-    jest.useFakeTimers();
     const app = load();
-    void app.controller.ensureConnected();
+    connect(app);
     app.controller.reconnect();
     app.controller.reconnect();
     expect(mockVisibility.listeners.size).toBe(1);
@@ -544,7 +553,7 @@ describe("presence sync", () => {
 
   it("sends the notification and avatar switches at once, each on its own", () => {
     const app = load();
-    void app.controller.ensureConnected();
+    connect(app);
     app.settings.useSettings.setState({ tgNotify: false, showAvatar: false });
     app.settings.useSettings.setState({ playerName: "Zed" });
     app.settings.useSettings.setState({ showAvatar: true });
@@ -556,10 +565,9 @@ describe("presence sync", () => {
   });
 
   it("a change while no client exists goes with the next handshake", () => {
-    jest.useFakeTimers();
     const app = load();
     app.settings.useSettings.setState({ tgNotify: false });
-    void app.controller.ensureConnected();
+    connect(app);
     expect(last().options.hello.notify).toBe(false);
   });
 });
