@@ -12,6 +12,8 @@ const TABLET = { width: 1024, height: 1366 };
 const TABLE_PATH = "/dev/table?players=2&seed=42&rounds=2";
 const GAME_MS = 6 * 60 * 1000;
 const POLL_MS = 150;
+/** How long a refused move leaves the table waiting before the next try. */
+const SETTLE_MS = 2500;
 const SETTINGS_KEY = "zavon.settings.v1";
 
 // A quiet, fast table: the whole game fits the test's time, and no sound plays before the
@@ -55,6 +57,13 @@ async function swipeUp(page: Page, card: Locator): Promise<void> {
   await page.mouse.up();
 }
 
+/** A tap that gives up on a card the table no longer offers. */
+async function tap(card: Locator): Promise<boolean> {
+  if (!(await card.isVisible()) || !(await card.isEnabled())) return false;
+  await card.click({ timeout: 2000 });
+  return true;
+}
+
 async function handCards(page: Page): Promise<{ card: Locator; name: string }[]> {
   const cards = await page.getByTestId(/^hand-card-\d+$/).all();
   const named = [];
@@ -62,10 +71,26 @@ async function handCards(page: Page): Promise<{ card: Locator; name: string }[]>
   return named;
 }
 
-/** Still the player's move: the cue stays while the table waits for them. */
+/**
+ * The player's move: the move cue, or in the tutorial's scripted steps (which show no cue) the
+ * coach's plate that asks for a move, while the hand takes touches.
+ */
+async function myMove(page: Page): Promise<boolean> {
+  if (await visible(page, "action-bar-cue")) return true;
+  if (!(await visible(page, "coach-phase-you"))) return false;
+  // The plate stays up while the move plays; the hand is live only while the table waits.
+  const card = page.getByTestId(/^hand-card-\d+$/).first();
+  return (await card.count()) > 0 && (await card.isEnabled());
+}
+
+/** Still the player's move a moment after trying one: the table did not take it. */
 async function stillMine(page: Page): Promise<boolean> {
-  await page.waitForTimeout(350);
-  return visible(page, "action-bar-cue");
+  const until = Date.now() + SETTLE_MS;
+  while (Date.now() < until) {
+    await page.waitForTimeout(POLL_MS);
+    if (!(await myMove(page))) return false;
+  }
+  return true;
 }
 
 type Moves = { taps: number; swipes: number; pairs: number; duelCards: number };
@@ -73,7 +98,7 @@ type Moves = { taps: number; swipes: number; pairs: number; duelCards: number };
 /** A duel: play the first card that matches, else give up. */
 async function defendOrPress(page: Page, moves: Moves): Promise<void> {
   for (const { card } of await handCards(page)) {
-    await card.click();
+    if (!(await tap(card))) continue;
     if (!(await stillMine(page))) {
       moves.taps += 1;
       moves.duelCards += 1;
@@ -85,7 +110,7 @@ async function defendOrPress(page: Page, moves: Moves): Promise<void> {
 
 /** Tries one move with a single selected card; true once the table took it. */
 async function singleCardMove(page: Page, card: Locator, attack: boolean): Promise<boolean> {
-  await card.click();
+  if (!(await tap(card))) return false;
   if (await visible(page, "action-pair-discard")) {
     await page.getByTestId("action-pair-discard").click();
     if (!(await stillMine(page))) return true;
@@ -102,7 +127,7 @@ async function singleCardMove(page: Page, card: Locator, attack: boolean): Promi
   await swipeUp(page, card);
   if (!(await stillMine(page))) return true;
   // Still selected after a refused swipe: tap it again to start over.
-  if (await visible(page, "action-discard")) await card.click();
+  if (await visible(page, "action-discard")) await tap(card);
   return false;
 }
 
@@ -116,8 +141,7 @@ async function takeTurn(page: Page, moves: Moves, attack = false): Promise<void>
   for (const { card, name } of cards) byName.set(name, [...(byName.get(name) ?? []), card]);
   const pair = [...byName.values()].find((same) => same.length >= 2);
   if (pair !== undefined) {
-    await pair[0]!.click();
-    await pair[1]!.click();
+    if (!(await tap(pair[0]!)) || !(await tap(pair[1]!))) return;
     moves.taps += 2;
     if (await visible(page, "action-pair")) {
       if (moves.pairs % 2 === 0) {
@@ -130,8 +154,8 @@ async function takeTurn(page: Page, moves: Moves, attack = false): Promise<void>
       if (!(await stillMine(page))) return;
     }
     // Not a legal pair after all: start over with nothing selected.
-    await pair[1]!.click();
-    await pair[0]!.click();
+    await tap(pair[1]!);
+    await tap(pair[0]!);
   }
   for (const { card } of [...cards].reverse()) {
     moves.taps += 1;
@@ -227,7 +251,7 @@ it(
         await page.waitForTimeout(POLL_MS);
         continue;
       }
-      if (await visible(page, "action-bar-cue")) {
+      if (await myMove(page)) {
         if (await visible(page, "duel-panel")) await defendOrPress(page, moves);
         else await takeTurn(page, moves, true);
         continue;
