@@ -45,6 +45,8 @@ export interface Room {
   game: GameRun | null;
   /** The next step is numbered one further than it should be. */
   skip: boolean;
+  /** People the host removed: they cannot join again. */
+  banned: Set<string>;
 }
 
 export function newRoomCode(taken: (code: string) => boolean): string {

@@ -321,6 +321,7 @@ export class TestServer {
       nextChatId: 1,
       game: null,
       skip: false,
+      banned: new Set(),
     };
     this.rooms.set(room.code, room);
     player.roomCode = room.code;
@@ -336,6 +337,7 @@ export class TestServer {
       this.broadcastRoom(room);
       return roomStateFor(room, player.id, this.players);
     }
+    if (room.banned.has(player.id)) throw new Refusal("banned", "Вас удалили из комнаты");
     if (room.phase !== "lobby") throw new Refusal("wrong_phase", "Игра уже идёт");
     if (room.seats.length >= MAX_SEATS) throw new Refusal("room_full", "Мест нет");
     if (player.roomCode !== null) this.leave(player);
@@ -367,7 +369,10 @@ export class TestServer {
   private quickRoom(player: Player, raw: unknown): unknown {
     const free = [...this.rooms.values()].find(
       (room) =>
-        room.phase === "lobby" && room.options.open === true && room.seats.length < MAX_SEATS,
+        room.phase === "lobby" &&
+        room.options.open === true &&
+        room.seats.length < MAX_SEATS &&
+        !room.banned.has(player.id),
     );
     return free === undefined
       ? this.createRoom(player, raw, true)
@@ -435,6 +440,7 @@ export class TestServer {
     if (entry === undefined || seat === seatOf(room, player.id)) throw new Refusal("bad_request");
     room.seats.splice(seat, 1);
     if (entry.kind === "human") {
+      room.banned.add(entry.playerId);
       const member = this.players.get(entry.playerId);
       if (member !== undefined && member.roomCode === room.code) {
         member.roomCode = null;
