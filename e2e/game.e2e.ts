@@ -261,7 +261,7 @@ it(
 
     await page.getByTestId("tutorial-play-bots").waitFor({ state: "visible", timeout: 1000 });
     await page.waitForTimeout(400);
-    await shoot(page, "tutorial-over", "phone");
+    await shoot(page, "tutorial-over");
     await page.getByTestId("tutorial-play-bots").click();
     await page.waitForURL((url) => url.pathname === "/setup", { timeout: 10000 });
     expect(appErrors(page)).toEqual([]);

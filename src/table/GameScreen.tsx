@@ -82,6 +82,7 @@ type Props = {
 /** The space the table assumes until its first layout. */
 const FIRST_LAYOUT = { w: 390, h: 800 } as const;
 const TOAST_MS = 2400;
+const VEIL_BLEED = 1000;
 
 /** Measurements divide by the scale, so the registry must know it before anything is drawn. */
 function applyScale(anchors: AnchorRegistry, scale: number): void {
@@ -257,7 +258,7 @@ export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote 
   return (
     <View onLayout={onLayout} style={styles.outer} testID="game-screen">
       {showRound || gameOver ? (
-        // The margins beside a magnified table darken with it.
+        // The margins beside the table darken with it.
         <Animated.View
           entering={FadeIn.duration(VEIL_IN_MS)}
           pointerEvents="none"
@@ -416,10 +417,17 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: "center",
     justifyContent: "center",
-    overflow: "hidden",
     backgroundColor: colors.bg,
   },
-  outerVeil: { ...StyleSheet.absoluteFill, backgroundColor: RESULTS_VEIL },
+  // Wide enough to reach the screen frame's margins beside the table's column too.
+  outerVeil: {
+    position: "absolute",
+    top: 0,
+    bottom: 0,
+    left: -VEIL_BLEED,
+    right: -VEIL_BLEED,
+    backgroundColor: RESULTS_VEIL,
+  },
   table: { overflow: "hidden", backgroundColor: colors.bg },
   opponents: {
     flexDirection: "row",
