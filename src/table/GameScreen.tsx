@@ -32,6 +32,7 @@ import { Hand } from "./hand";
 import { useMoveReminder } from "./moveReminder";
 import { GameOver, RESULTS_VEIL, RoundSummary, VEIL_IN_MS } from "./results";
 import {
+  completedGameKey,
   displaySeats,
   handLooks,
   NO_SELECTION,
@@ -241,8 +242,8 @@ export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote 
   useEffect(() => {
     if (!gameOver || mode === "tutorial" || counted.current) return;
     counted.current = true;
-    noteGameCompleted(game.id);
-  }, [gameOver, mode, game.id]);
+    noteGameCompleted(completedGameKey(game));
+  }, [gameOver, mode, game]);
 
   const looks = handLooks(ui, selected, coachItems, info);
   const banner = scenario && snap.banner?.hero === true ? null : snap.banner;
