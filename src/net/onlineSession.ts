@@ -22,6 +22,8 @@ import type { GameMessage, GameStepMessage, GameSyncMessage } from "./wire";
 /** Attempts of one resync, and the pause before try n + 1: n × this. */
 export const RESYNC_TRIES = 3;
 export const RESYNC_RETRY_MS = 500;
+/** Most steps held back while the state is being fetched again. */
+const HELD_STEPS_MAX = 100;
 
 /** What the session needs of the connection. */
 export interface SessionTransport {
@@ -64,6 +66,11 @@ export class OnlineSession implements GameSession {
   private retryTimer: { handle: unknown } | null = null;
   private disposed = false;
   private readonly offs: (() => void)[];
+  /**
+   * Steps that came while they could not follow: the successors of a resync's
+   * answer may arrive before that answer is handed over, and are played after it.
+   */
+  private readonly held = new Map<number, GameStepMessage>();
 
   constructor(
     transport: SessionTransport,
@@ -140,17 +147,18 @@ export class OnlineSession implements GameSession {
     this.clearRetry();
     for (const off of this.offs) off();
     this.listeners.clear();
+    this.held.clear();
   }
 
   onStep(message: GameStepMessage): void {
     if (this.disposed || message.seq <= this.seq) return;
     if (message.seq !== this.seq + 1) {
+      this.hold(message);
       this.requestResync();
       return;
     }
-    this.adopt(message);
-    this.head = this.synthetic();
-    this.emit(this.stepOf(message));
+    this.adoptStep(message);
+    this.playHeld();
   }
 
   onSync(message: GameSyncMessage): void {
@@ -158,6 +166,7 @@ export class OnlineSession implements GameSession {
     this.adopt(message);
     this.head = this.synthetic();
     this.emit(this.head);
+    this.playHeld();
   }
 
   requestResync(attempt = 0): void {
@@ -189,6 +198,29 @@ export class OnlineSession implements GameSession {
         this.retryTimer = entry;
       },
     );
+  }
+
+  private adoptStep(message: GameStepMessage): void {
+    this.adopt(message);
+    this.head = this.synthetic();
+    this.emit(this.stepOf(message));
+  }
+
+  private hold(message: GameStepMessage): void {
+    this.held.set(message.seq, message);
+    if (this.held.size > HELD_STEPS_MAX) this.held.delete(Math.min(...this.held.keys()));
+  }
+
+  /** Plays the held steps that now follow on; a gap still left asks again. */
+  private playHeld(): void {
+    for (const seq of [...this.held.keys()]) if (seq <= this.seq) this.held.delete(seq);
+    let following = this.held.get(this.seq + 1);
+    while (following !== undefined && !this.disposed) {
+      this.held.delete(following.seq);
+      this.adoptStep(following);
+      following = this.held.get(this.seq + 1);
+    }
+    if (this.held.size > 0) this.requestResync();
   }
 
   private adopt(message: GameMessage): void {
