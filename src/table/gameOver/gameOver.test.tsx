@@ -94,6 +94,8 @@ describe("GameOverActions", () => {
     fireEvent.press(screen.getByTestId("game-rematch"));
     expect(rematch).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId("game-rematch-error")).toBeNull();
+    await act(async () => {});
+    expect(screen.getByTestId("game-rematch-error")).toBeOnTheScreen();
   });
 
   it("a guest waits for the host, with the chat and the exit", () => {
