@@ -1,0 +1,196 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The chat half over a scripted client: the copied list, the unread count, the
+// read mark, the alerts and the player's own messages.
+import type { ChatMessage } from "@/state/online";
+
+import { loadRun, message, roomState, type Run } from "./testing/harness";
+
+jest.mock("./controller", () => require("./testing/harness").controllerMock());
+jest.mock("@/services/sound", () => ({ playSfx: jest.fn() }));
+jest.mock("@/services/vibration", () => ({ vibrate: jest.fn() }));
+jest.mock("@/services/analytics", () => ({ track: jest.fn() }));
+
+let run: Run;
+let playSfx: jest.Mock;
+let vibrate: jest.Mock;
+let alerts: ChatMessage[];
+
+beforeEach(() => {
+  run = loadRun();
+  playSfx = require("@/services/sound").playSfx;
+  vibrate = require("@/services/vibration").vibrate;
+  playSfx.mockClear();
+  vibrate.mockClear();
+  alerts = [];
+  run.chat.onIncomingChat((m) => alerts.push(m));
+  enter("ABCDEF");
+});
+
+/** The player is in the room, as the server's state and the client's cache say. */
+function enter(code: string): void {
+  const room = roomState({ code });
+  run.client.room = room;
+  run.client.chat = [];
+  run.rooms.onRoomState(room);
+}
+
+/** A message reaches the client's cache and then the chat half. */
+function receive(m: ChatMessage): void {
+  if (!run.client.chat.some((held) => held.id === m.id)) run.client.chat = [...run.client.chat, m];
+  run.chat.syncChat(run.client as never, m);
+}
+
+const state = () => run.online.useOnline.getState();
+const mark = () => run.identity.useOnlineIdentity.getState().chatRead;
+const setMark = (code: string, id: number) =>
+  run.identity.useOnlineIdentity.getState().setChatRead({ code, id });
+
+describe("the unread count", () => {
+  it("counts shown messages of others above the read mark", () => {
+    setMark("ABCDEF", 1);
+    run.client.chat = [
+      message(1, "ann", "read already"),
+      message(2, "ann", "one"),
+      message(3, "me", "own"),
+      message(4, "bob", ""),
+      message(5, "bob", undefined, "gg"),
+      message(6, "bob", undefined, "no-such-phrase"),
+    ];
+    run.chat.syncChat(run.client as never);
+    expect(state().unread).toBe(2);
+    expect(state().chat.map((m) => m.id)).toEqual([1, 2, 3, 4, 5, 6]);
+  });
+
+  it("counts everything in a room other than the marked one, and marking replaces the mark", () => {
+    setMark("OTHERS", 9);
+    run.client.chat = [message(1, "ann", "a"), message(2, "bob", "b")];
+    run.chat.syncChat(run.client as never);
+    expect(state().unread).toBe(2);
+    run.chat.closeChat();
+    expect(mark()).toEqual({ code: "ABCDEF", id: 2 });
+    expect(state().unread).toBe(0);
+  });
+
+  it("copies nothing of a cached chat of another room", () => {
+    run.client.room = roomState({ code: "OTHERS" });
+    run.client.chat = [message(1, "ann", "a")];
+    run.chat.syncChat(run.client as never);
+    expect(state()).toMatchObject({ chat: [], unread: 0 });
+  });
+
+  it("never moves the mark back within a room", () => {
+    setMark("ABCDEF", 7);
+    run.online.useOnline.setState({ chat: [message(3, "ann", "old")] });
+    run.chat.openChat();
+    expect(mark()).toEqual({ code: "ABCDEF", id: 7 });
+  });
+});
+
+describe("alerts", () => {
+  it("alert once per message of another player, with the chat vibration and sound", () => {
+    const m = message(1, "ann", "hi");
+    receive(m);
+    receive(m);
+    expect(alerts).toEqual([m]);
+    expect(vibrate.mock.calls).toEqual([["chat"]]);
+    expect(playSfx.mock.calls).toEqual([["chat"]]);
+    expect(state().unread).toBe(1);
+  });
+
+  it("do not look at the read mark, but a message of a new room alerts whatever its id", () => {
+    setMark("ABCDEF", 50);
+    receive(message(40, "ann", "late"));
+    expect(alerts.map((m) => m.id)).toEqual([40]);
+    expect(state().unread).toBe(0);
+    enter("BBBBBB");
+    receive(message(2, "bob", "new room"));
+    expect(alerts.map((m) => m.id)).toEqual([40, 2]);
+  });
+
+  it.each([
+    ["an own message", message(1, "me", "mine")],
+    ["an empty text", message(1, "ann", "")],
+    ["an unknown phrase", message(1, "ann", undefined, "no-such-phrase")],
+  ])("never come of %s", (_, m) => {
+    receive(m);
+    expect(alerts).toEqual([]);
+    expect(playSfx).not.toHaveBeenCalled();
+    expect(state().unread).toBe(0);
+  });
+
+  it("do not come while the chat is open, where the mark follows the newest message", () => {
+    run.chat.openChat();
+    receive(message(3, "ann", "seen"));
+    expect(alerts).toEqual([]);
+    expect(mark()).toEqual({ code: "ABCDEF", id: 3 });
+    expect(state()).toMatchObject({ unread: 0, chatOpen: true });
+  });
+
+  it("walk the listeners as they stood when the alert began", () => {
+    const calls: string[] = [];
+    const offFirst = run.chat.onIncomingChat(() => {
+      calls.push("first");
+      offFirst();
+      run.chat.onIncomingChat(() => calls.push("added"));
+    });
+    run.chat.onIncomingChat(() => calls.push("second"));
+    receive(message(1, "ann", "a"));
+    expect(calls).toEqual(["first", "second"]);
+    receive(message(2, "ann", "b"));
+    expect(calls).toEqual(["first", "second", "second", "added"]);
+  });
+});
+
+describe("opening and closing the chat", () => {
+  it("without a room only opens it", () => {
+    run.rooms.dropRoom();
+    run.online.useOnline.setState({ unread: 3 });
+    run.chat.openChat();
+    expect(state()).toMatchObject({ chatOpen: true, unread: 0 });
+    expect(mark()).toBeNull();
+  });
+
+  it("marks the newest message read on open and on close", () => {
+    receive(message(1, "ann", "a"));
+    run.chat.openChat();
+    expect(mark()).toEqual({ code: "ABCDEF", id: 1 });
+    run.client.chat = [...run.client.chat, message(2, "ann", "b")];
+    run.online.useOnline.setState({ chat: run.client.chat });
+    run.chat.closeChat();
+    expect(mark()).toEqual({ code: "ABCDEF", id: 2 });
+    expect(state()).toMatchObject({ chatOpen: false, unread: 0 });
+  });
+});
+
+describe("sending", () => {
+  it("adds the own message without an alert", async () => {
+    receive(message(1, "ann", "hi"));
+    await run.chat.sendChat({ text: "hello" });
+    expect(run.client.sendChat).toHaveBeenCalledWith({ text: "hello" });
+    expect(state().chat.map((m) => m.text)).toEqual(["hi", "hello"]);
+    expect(state().unread).toBe(1);
+    expect(alerts).toHaveLength(1);
+  });
+
+  it("refuses at once with a plain offline error while the connection is down", async () => {
+    run.client.connected = false;
+    const failure = await run.chat.sendChat({ phrase: "gg" }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(run.net.NetError);
+    expect((failure as Error).message).toBe("offline");
+    expect(run.client.sendChat).not.toHaveBeenCalled();
+  });
+
+  it("fails with timeout without a client", async () => {
+    run.controller.mockState.client = null;
+    const failure = await run.chat.sendChat({ text: "x" }).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(run.net.NetError);
+    expect(failure).toMatchObject({ code: "timeout" });
+  });
+
+  it("passes a refusal on and leaves the chat as it was", async () => {
+    run.client.sendChat.mockRejectedValue(new run.net.NetError("rate_limited", "Не так быстро"));
+    await expect(run.chat.sendChat({ text: "x" })).rejects.toMatchObject({ code: "rate_limited" });
+    expect(state().chat).toEqual([]);
+  });
+});
