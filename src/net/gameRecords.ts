@@ -30,7 +30,6 @@ const cardIn =
     isInt(v, 0, t.cards - 1);
 const listOf = (v: unknown, test: (x: unknown) => boolean): v is unknown[] =>
   Array.isArray(v) && v.every(test);
-const isIntList = (v: unknown): boolean => listOf(v, (x) => isInt(x, Number.MIN_SAFE_INTEGER));
 const isNumberList = (v: unknown): boolean => listOf(v, isNumber);
 
 function isConfig(v: unknown): v is GameConfig {
@@ -143,7 +142,7 @@ function isEvent(v: unknown, t: Table): v is GameEvent {
     case "duelResolved":
       return seat(v.winner) && seat(v.loser) && isText(v.item) && listOf(v.cards, card);
     case "roundEnded":
-      return isInt(v.round) && isIntList(v.scores) && isIntList(v.totals);
+      return isInt(v.round) && isNumberList(v.scores) && isNumberList(v.totals);
     case "gameEnded":
       return listOf(v.winners, seat) && isNumberList(v.totals);
     default:

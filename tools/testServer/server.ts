@@ -37,6 +37,8 @@ export interface TestServerOptions {
   moveMs?: number | null;
   /** Seed of every game, for games that repeat. */
   seed?: number | string;
+  /** Port on 127.0.0.1; any free one by default. */
+  port?: number;
 }
 
 /** A refusal answered as `ok` false with this code. */
@@ -84,7 +86,7 @@ export class TestServer {
   static async start(options: TestServerOptions = {}): Promise<TestServer> {
     const http = createServer();
     const io = new Server(http, { path: SOCKET_PATH, transports: ["websocket"] });
-    await new Promise<void>((resolve) => http.listen(0, "127.0.0.1", resolve));
+    await new Promise<void>((resolve) => http.listen(options.port ?? 0, "127.0.0.1", resolve));
     const { port } = http.address() as AddressInfo;
     return new TestServer(http, io, `http://127.0.0.1:${port}`, options);
   }
