@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { IllegalActionError } from "@/engine/errors";
 import { newGame } from "@/engine/game";
@@ -66,17 +66,19 @@ function ended(kind: "roundOver" | "gameOver"): PlayerView {
   };
 }
 
+/** Resumed, the table opens on the session's view at once; otherwise it plays the step first. */
 function show(
   session: ReturnType<typeof standing>,
   mode: GameMode = "bots",
   extra: { onPlayBots?: () => void } = {},
+  resumed = true,
 ) {
   const onExit = jest.fn();
   const game: ActiveGame = {
     id: "game-1",
     mode,
     session: session as unknown as GameSession,
-    resumed: true,
+    ...(resumed ? { resumed: true as const } : {}),
   };
   const view = render(<GameScreen game={game} onExit={onExit} {...extra} />);
   return { onExit, game, ...view };
@@ -119,9 +121,10 @@ describe("the end of a round", () => {
 });
 
 describe("the end of a game", () => {
-  it("counts the game once however often it redraws, and leaves after the game-end interstitial", () => {
+  it("counts a game that ends on screen once however often it redraws, and leaves after the game-end interstitial", async () => {
     const session = standing(ended("gameOver"), []);
-    const { onExit, rerender, game } = show(session);
+    const { onExit, rerender, game } = show(session, "bots", {}, false);
+    await waitFor(() => expect(screen.getByTestId("game-over-title")).toBeOnTheScreen());
     rerender(<GameScreen game={game} onExit={onExit} />);
     rerender(<GameScreen game={game} onExit={onExit} />);
     expect(counted).toHaveBeenCalledTimes(1);
@@ -136,9 +139,16 @@ describe("the end of a game", () => {
     expect(onExit).toHaveBeenCalledTimes(1);
   });
 
-  it("the tutorial is never counted and ends with its own dialog, without an interstitial", () => {
+  it("does not count again a resumed game that opens on its result", () => {
+    show(standing(ended("gameOver"), []));
+    expect(screen.getByTestId("game-over-title")).toBeOnTheScreen();
+    expect(counted).not.toHaveBeenCalled();
+  });
+
+  it("the tutorial is never counted and ends with its own dialog, without an interstitial", async () => {
     const onPlayBots = jest.fn();
-    const { onExit } = show(standing(ended("gameOver"), []), "tutorial", { onPlayBots });
+    const { onExit } = show(standing(ended("gameOver"), []), "tutorial", { onPlayBots }, false);
+    await waitFor(() => expect(screen.getByTestId("tutorial-play-bots")).toBeOnTheScreen());
     expect(counted).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId("tutorial-play-bots"));
     expect(onPlayBots).toHaveBeenCalledTimes(1);

@@ -32,7 +32,6 @@ import { Hand } from "./hand";
 import { useMoveReminder } from "./moveReminder";
 import { GameOver, RESULTS_VEIL, RoundSummary, VEIL_IN_MS } from "./results";
 import {
-  completedGameKey,
   displaySeats,
   handLooks,
   NO_SELECTION,
@@ -107,6 +106,7 @@ export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote 
   // One interstitial at a time, whether asked at a round's end or at the game's end.
   const adRunning = useRef(false);
   const counted = useRef(false);
+  const openedOver = useRef<boolean | null>(null);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const nextToastId = useRef(1);
 
@@ -239,11 +239,17 @@ export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote 
     });
   };
 
+  // A resumed game that opens on its result was counted when it ended in the earlier run.
+  useEffect(() => {
+    if (snap.booted && openedOver.current === null) {
+      openedOver.current = game.resumed === true && view.pending.kind === "gameOver";
+    }
+  }, [snap.booted, game.resumed, view.pending.kind]);
   useEffect(() => {
     if (!gameOver || mode === "tutorial" || counted.current) return;
     counted.current = true;
-    noteGameCompleted(completedGameKey(game));
-  }, [gameOver, mode, game]);
+    if (openedOver.current !== true) noteGameCompleted(game.id);
+  }, [gameOver, mode, game.id]);
 
   const looks = handLooks(ui, selected, coachItems, info);
   const banner = scenario && snap.banner?.hero === true ? null : snap.banner;

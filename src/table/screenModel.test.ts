@@ -3,14 +3,12 @@ import { newGame } from "@/engine/game";
 import { legalActions } from "@/engine/legal";
 import { playerView } from "@/engine/playerView";
 import type { GameAction, PlayerView } from "@/engine/types";
-import { LocalSession } from "@/gameSessions";
 import { PRESETS } from "@/gameSessions/presets";
 import type { SessionSeat } from "@/gameSessions/session";
 import { dictFor } from "@/i18n";
 
 import { tableInfoFixture } from "./hand/tableFixture";
 import {
-  completedGameKey,
   displaySeats,
   handLooks,
   opponentsOf,
@@ -168,27 +166,4 @@ it("in a duel a matching card is played at once, and another names the duel's it
 it.each([["roundOver"], ["gameOver"]] as const)("%s leaves the status line empty", (kind) => {
   const { view } = turn();
   expect(statusText({ ...view, pending: { kind } }, 0, info, en)).toBe("");
-});
-
-describe("completedGameKey", () => {
-  const setup = {
-    presetId: "garage",
-    seats: [
-      { name: "Me", kind: "human" as const },
-      { name: "Bot", kind: "bot" as const, botLevel: "greedy" as const },
-    ],
-    length: { kind: "rounds" as const, rounds: 1 },
-  };
-
-  it("is the same for a game against bots and its resumed copy, and differs between games", () => {
-    const session = new LocalSession({ ...setup, seed: 77 });
-    const resumed = LocalSession.restore(session.snapshot())!;
-    const game = (s: LocalSession, id: string) => ({ id, mode: "bots" as const, session: s });
-    expect(completedGameKey(game(resumed, "b"))).toBe(completedGameKey(game(session, "a")));
-    const other = new LocalSession({ ...setup, seed: 78 });
-    expect(completedGameKey(game(other, "c"))).not.toBe(completedGameKey(game(session, "a")));
-    session.dispose();
-    resumed.dispose();
-    other.dispose();
-  });
 });

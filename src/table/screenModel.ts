@@ -2,10 +2,10 @@
 // where under which name, what the player has selected, and what a tap or a
 // swipe on a hand card means. Pure, so it is tested without drawing the table.
 import type { GameAction, PlayerView } from "@/engine/types";
-import { LocalSession, TUTORIAL } from "@/gameSessions";
+import { TUTORIAL } from "@/gameSessions";
 import type { SessionSeat } from "@/gameSessions/session";
 import type { Dictionary, Locale } from "@/i18n";
-import type { ActiveGame, GameMode } from "@/state/activeGame";
+import type { GameMode } from "@/state/activeGame";
 import { localizeBotName } from "@/state/setupModel";
 
 import type { ActionModel } from "./actionModel";
@@ -152,13 +152,4 @@ export function handLooks(
       ui.kind === "turn" &&
       (ui.discards.has(card) || (ui.pair !== null && selected.includes(card))),
   };
-}
-
-/**
- * What the ads count a finished game by. A game against bots keeps its seed in the saved game,
- * so one that is resumed on its result counts once; the record's own id is new on every resume.
- */
-export function completedGameKey(game: ActiveGame): string {
-  if (game.session instanceof LocalSession) return `bots:${String(game.session.origin.seed)}`;
-  return game.id;
 }
