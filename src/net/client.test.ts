@@ -270,6 +270,14 @@ describe("the cache", () => {
     expect(client.chat[0]!.id).toBe(5);
   });
 
+  it("without a room held, a chat history and a chat message are ignored", async () => {
+    const client = await h.welcomed();
+    const id = client.welcome!.playerId;
+    await send(client, id, "chat:history", { code: "ABCDEF", messages: [chatLine(1)] });
+    await send(client, id, "chat:msg", chatLine(2));
+    expect(client.chat).toEqual([]);
+  });
+
   it("the own message returned by chat:send is held before it resolves, and its copy is not added twice", async () => {
     const client = await h.welcomed();
     await client.createRoom({ presetId: "garage", length: { kind: "rounds", rounds: 1 } });

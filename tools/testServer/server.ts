@@ -48,6 +48,8 @@ class Refusal extends Error {
     message = code,
   ) {
     super(message);
+    // Babel's class transform breaks `instanceof` for subclasses of Error.
+    Object.setPrototypeOf(this, new.target.prototype);
   }
 }
 
