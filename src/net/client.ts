@@ -77,9 +77,10 @@ function deliver(fn: AnyListener, payload: unknown): void {
   try {
     fn(payload);
   } catch (error) {
-    queueMicrotask(() => {
+    // Thrown again from a timer, so the app's uncaught-error handler reports it.
+    setTimeout(() => {
       throw error;
-    });
+    }, 0);
   }
 }
 
