@@ -72,7 +72,7 @@ export const BOT_NAMES: Readonly<Record<Locale, readonly string[]>> = Object.fre
     "Jamshid",
     "Farhod aka",
     "Anvar aka",
-    "Ulu\u02bbgbek",
+    "Ulug\u02bbbek",
     "Qo\u02bbshni aka",
   ]),
 });

@@ -34,7 +34,21 @@ describe("bot names", () => {
   it("has twelve names in every language, translated position by position", () => {
     for (const locale of LOCALES) expect(BOT_NAMES[locale]).toHaveLength(12);
     expect(OLD_EN_BOT_NAMES).toHaveLength(12);
-    expect(BOT_NAMES.uz[10]).toBe("Ulu\u02bbgbek");
+    // The apostrophe-like letter of Uzbek is U+02BB, and it follows the "g" of "Ulug".
+    expect(BOT_NAMES.uz).toEqual([
+      "Bahrom aka",
+      "Rustam aka",
+      "Sherzod",
+      "Akmal aka",
+      "Botir",
+      "Ravshan aka",
+      "Shuhrat aka",
+      "Jamshid",
+      "Farhod aka",
+      "Anvar aka",
+      "Ulug\u02bbbek",
+      "Qo\u02bbshni aka",
+    ]);
   });
 
   // Every name of every list, carried into every language, lands on the same position.
