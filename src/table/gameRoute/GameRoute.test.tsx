@@ -8,6 +8,7 @@ import {
   endActiveGame,
   getActiveGame,
   startLocalGame,
+  startOnlineGame,
   startTutorial,
   type ActiveGame,
 } from "@/state/activeGame";
@@ -16,6 +17,7 @@ import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSavedGame } from "@/state/savedGame";
 
 import { GameRoute } from "./GameRoute";
+import { provideOnlineRouteActions } from "./onlineActions";
 
 // The table itself is tested on its own; here it only shows which game it was given.
 jest.mock("../GameScreen", () => {
@@ -26,9 +28,11 @@ jest.mock("../GameScreen", () => {
       onExit: () => void;
       onPlayBots?: () => void;
       gameOverFootnote?: string;
+      online?: { gameOverActions: unknown; exitMessage: string };
     }) => (
       <V>
         <T testID="table-game">{props.game.id}</T>
+        {props.online ? <V testID="stub-online">{props.online.gameOverActions as never}</V> : null}
         <P onPress={props.onExit} testID="stub-exit" />
         {props.onPlayBots ? <P onPress={props.onPlayBots} testID="stub-play-bots" /> : null}
         {props.gameOverFootnote ? <T testID="stub-footnote">{props.gameOverFootnote}</T> : null}
@@ -194,4 +198,22 @@ it.each([
   if (footnote)
     expect(screen.getByTestId("stub-footnote")).toHaveTextContent(en.screens.rating.onlineOnly);
   else expect(screen.queryByTestId("stub-footnote")).toBeNull();
+});
+
+it("an online game leaves its room through the online client, and shows its game-over actions", () => {
+  const leaveRoom = jest.fn(() => endActiveGame());
+  provideOnlineRouteActions({ leaveRoom, rematch: jest.fn(), errorText: () => "" });
+  act(() => {
+    const local = botsGame();
+    startOnlineGame(local.session);
+  });
+  const game = getActiveGame()!;
+  openRoute();
+  expect(screen.getByTestId("stub-online")).toBeOnTheScreen();
+  expect(screen.getByTestId("game-exit")).toHaveTextContent(en.common.exit);
+  act(() => pressHardwareBack());
+  expect(screen.getByText(en.screens.game.onlineExitMessage)).toBeOnTheScreen();
+  fireEvent.press(screen.getByTestId("confirm-ok"));
+  expect(exited).toHaveBeenCalledWith(game);
+  expect(leaveRoom).toHaveBeenCalledTimes(1);
 });

@@ -1,8 +1,9 @@
 import { Redirect } from "expo-router";
-import { useMemo, useState } from "react";
+import { useCallback, useMemo, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import { useT, type Dictionary } from "@/i18n";
+import { interstitialThen } from "@/services/ads";
 import { gameExited } from "@/services/gameAnalytics";
 import { useBackAction } from "@/services/backNavigation";
 import { useActiveGame, type ActiveGame, type GameMode } from "@/state/activeGame";
@@ -12,8 +13,9 @@ import { ConfirmDialog } from "@/ui/ConfirmDialog";
 import { Screen } from "@/ui/Screen";
 
 import { GameScreen, type OnlineTableExtras } from "../GameScreen";
-import { useRatingOn } from "../gameOver";
+import { GameOverActions, useRatingOn } from "../gameOver";
 import { exitToMenu, exitToSetup } from "./leave";
+import { onlineRouteActions } from "./onlineActions";
 import { Waiting } from "./Waiting";
 
 const ROUTE_MAX_W = 900;
@@ -21,9 +23,9 @@ const ROUTE_MAX_W = 900;
 /** Reports the exit while the session still exists, then leaves by the game's mode. */
 function leaveGame(game: ActiveGame): void {
   gameExited(game);
-  // Online games leave their room through the online client; until it exists an online game
-  // cannot start, and ending it here is all there is to do.
-  exitToMenu();
+  const online = game.mode === "online" ? onlineRouteActions() : null;
+  if (online !== null) online.leaveRoom();
+  else exitToMenu();
 }
 
 function exitTexts(mode: GameMode, t: Dictionary) {
@@ -41,21 +43,33 @@ function exitTexts(mode: GameMode, t: Dictionary) {
   };
 }
 
-/** The seats of the held room as the table draws them; empty while no room is held. */
-function useOnlineExtras(mode: GameMode, t: Dictionary): OnlineTableExtras | undefined {
+/** The room's seats as the table draws them (empty while no room is held) and the online game-over actions. */
+function useOnlineExtras(
+  mode: GameMode,
+  t: Dictionary,
+  leave: () => void,
+): OnlineTableExtras | undefined {
   const room = useOnline((s) => s.room);
   return useMemo(() => {
     if (mode !== "online") return undefined;
     const seats = room?.seats ?? [];
+    const actions = onlineRouteActions();
     return {
       seatStatus: seats.map((seat) => seatStatus(seat)),
       seatFaces: seats.map((seat, i) => seatFace(seat, i)),
-      gameOverActions: null,
+      gameOverActions:
+        actions === null ? null : (
+          <GameOverActions
+            errorText={actions.errorText}
+            onLeave={() => interstitialThen("game_end", "online", leave)}
+            rematch={actions.rematch}
+          />
+        ),
       exitMessage: t.screens.game.onlineExitMessage,
       chatStrip: null,
       chatBubbles: null,
     };
-  }, [mode, room, t]);
+  }, [mode, room, t, leave]);
 }
 
 export function GameRoute() {
@@ -69,7 +83,10 @@ export function GameRoute() {
   // A game once shown stays drawn after it ends, until navigation takes the route away.
   if (active !== null && active !== shown) setShown(active);
   const game = active ?? shown;
-  const online = useOnlineExtras(game?.mode ?? "bots", t);
+  const leave = useCallback(() => {
+    if (game !== null) leaveGame(game);
+  }, [game]);
+  const online = useOnlineExtras(game?.mode ?? "bots", t, leave);
 
   // Held from the first frame on; while nothing is on screen yet a press does nothing, so no
   // confirmation can pop up later by surprise.
@@ -82,7 +99,6 @@ export function GameRoute() {
     return <Redirect href="/" />;
   }
 
-  const leave = () => leaveGame(game);
   const texts = exitTexts(game.mode, t);
   return (
     <Screen maxWidth={ROUTE_MAX_W} style={styles.column} testID="game-route">
