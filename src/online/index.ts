@@ -1,5 +1,10 @@
 // The online controller: the connection, the room and its navigation, and the chat.
 // Importing this module installs the room and chat halves on the connection's events.
+import { onlineErrorText } from "@/net/onlineErrors";
+import { provideOnlineRouteActions } from "@/table/gameRoute/onlineActions";
+
+import { leaveRoom, rematch } from "./rooms";
+
 export {
   ensureConnected,
   reconnect,
@@ -33,3 +38,10 @@ export {
   type OnlinePath,
   type OnlineRouter,
 } from "./navigation";
+
+// The game route leaves the room and asks for a rematch through these.
+provideOnlineRouteActions({
+  leaveRoom: () => void leaveRoom(),
+  rematch,
+  errorText: (error) => onlineErrorText(error, "game"),
+});
