@@ -31,13 +31,22 @@ export function nullable<T>(value: unknown, test: (v: unknown) => v is T): T | n
   return test(value) ? value : undefined;
 }
 
-/** Tells the developer what was dropped; the player sees nothing of it. */
-export function dropped(what: string, value: unknown): null {
+/** Fields that are credentials: never written to the console, wherever they sit. */
+const SECRET_FIELDS: readonly string[] = ["token", "idToken"];
+
+/**
+ * Tells the developer what was dropped; the player sees nothing of it. The
+ * values of credential fields, and of the `secret` fields of this record, are
+ * hidden.
+ */
+export function dropped(what: string, value: unknown, secret: readonly string[] = []): null {
+  const hidden = new Set([...SECRET_FIELDS, ...secret]);
+  const hide = (key: string, v: unknown): unknown => (hidden.has(key) ? "[hidden]" : v);
   let shown: string;
   try {
-    shown = JSON.stringify(value)?.slice(0, 300) ?? String(value);
+    shown = JSON.stringify(value, hide)?.slice(0, 300) ?? String(value);
   } catch {
-    shown = String(value);
+    shown = "(unreadable)";
   }
   console.warn(`[net] dropped a malformed ${what}: ${shown}`);
   return null;

@@ -4,7 +4,13 @@ import { playerView } from "@/engine/playerView";
 import { getPreset } from "@/gameSessions";
 
 import { parseGameStep, parseGameSync } from "./gameRecords";
-import { parseLoginLink, parseOpenRooms, parseRatingBoard, parseWelcome } from "./records";
+import {
+  parseLinkCode,
+  parseLoginLink,
+  parseOpenRooms,
+  parseRatingBoard,
+  parseWelcome,
+} from "./records";
 
 const garage = getPreset("garage");
 const dealt = newGame({ preset: garage, players: 3, seed: 11 });
@@ -102,6 +108,27 @@ describe("other records", () => {
     expect(
       parseRatingBoard({ rows: [row, { ...row, rating: "x" }], me: { ...row, rank: "czar" } }),
     ).toEqual({ rows: [row], me: { ...row, rank: "legend" } });
+  });
+
+  it.each([
+    ["a welcome", () => parseWelcome({ token: "SECRET-TOKEN", playerId: "p1", roomCode: 7 }, null)],
+    [
+      "a login link",
+      () => parseLoginLink({ url: "https://t.example/SECRET-TOKEN", expiresAt: "x" }),
+    ],
+    ["a link code", () => parseLinkCode({ code: "SECRETKX", expiresAt: null })],
+    [
+      "an account with a token in it",
+      () =>
+        parseWelcome({ token: "SECRET-T", playerId: "p1", account: { token: "SECRET-T" } }, null),
+    ],
+  ])("%s that is dropped shows no credential in the console", (_, parse) => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    expect(parse()).toBeNull();
+    const logged = warn.mock.calls.flat().join(" ");
+    warn.mockRestore();
+    expect(logged).toContain("dropped a malformed");
+    expect(logged).not.toMatch(/SECRET/);
   });
 
   it.each(["javascript:alert(1)", "intent://x", "ftp://host/x", "https://"])(

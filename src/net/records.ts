@@ -320,17 +320,19 @@ export function parseAuthOutcome(value: unknown): AuthOutcome | null {
 
 /** The login link is opened outside the app, so it must be a web address. */
 export function parseLoginLink(value: unknown): LoginLink | null {
+  // The link signs this player in: it stays out of the console.
   if (!isRecord(value) || !isText(value.url) || !/^https?:\/\/[^\s]+$/i.test(value.url)) {
-    return dropped("login link", value);
+    return dropped("login link", value, ["url"]);
   }
-  if (!isNumber(value.expiresAt)) return dropped("login link", value);
+  if (!isNumber(value.expiresAt)) return dropped("login link", value, ["url"]);
   return { url: value.url, expiresAt: value.expiresAt };
 }
 
 export function parseLinkCode(value: unknown): LinkCode | null {
+  // The code hands this account to another device: it stays out of the console.
   if (!isRecord(value) || !isText(value.code) || normalizeLinkCode(value.code) !== value.code) {
-    return dropped("link code", value);
+    return dropped("link code", value, ["code"]);
   }
-  if (!isNumber(value.expiresAt)) return dropped("link code", value);
+  if (!isNumber(value.expiresAt)) return dropped("link code", value, ["code"]);
   return { code: value.code, expiresAt: value.expiresAt };
 }
