@@ -28,11 +28,22 @@ jest.mock("../GameScreen", () => {
       onExit: () => void;
       onPlayBots?: () => void;
       gameOverFootnote?: string;
-      online?: { gameOverActions: unknown; exitMessage: string };
+      online?: {
+        gameOverActions: unknown;
+        exitMessage: string;
+        chatStrip: unknown;
+        chatBubbles: unknown;
+      };
     }) => (
       <V>
         <T testID="table-game">{props.game.id}</T>
-        {props.online ? <V testID="stub-online">{props.online.gameOverActions as never}</V> : null}
+        {props.online ? (
+          <V testID="stub-online">
+            {props.online.gameOverActions as never}
+            {props.online.chatStrip as never}
+            {props.online.chatBubbles as never}
+          </V>
+        ) : null}
         <P onPress={props.onExit} testID="stub-exit" />
         {props.onPlayBots ? <P onPress={props.onPlayBots} testID="stub-play-bots" /> : null}
         {props.gameOverFootnote ? <T testID="stub-footnote">{props.gameOverFootnote}</T> : null}
@@ -202,7 +213,33 @@ it.each([
 
 it("an online game leaves its room through the online client, and shows its game-over actions", () => {
   const leaveRoom = jest.fn(() => endActiveGame());
-  provideOnlineRouteActions({ leaveRoom, rematch: jest.fn(), errorText: () => "" });
+  provideOnlineRouteActions({
+    leaveRoom,
+    rematch: jest.fn(),
+    errorText: () => "",
+    chat: {
+      Strip: () => <Text>strip</Text>,
+      Sheet: () => <Text>sheet</Text>,
+      GameOverButton: () => <Text>chat button</Text>,
+      Bubbles: ({ seats, viewer }) => <Text>{`bubbles ${seats} ${viewer}`}</Text>,
+    },
+  });
+  act(() =>
+    useOnline.setState({
+      room: {
+        code: "ABC123",
+        hostId: "h",
+        phase: "playing",
+        yourSeat: 0,
+        options: { presetId: "garage", length: { kind: "rounds", rounds: 1 } },
+        seats: [
+          { kind: "human", playerId: "me", name: "Lena", connected: true, platform: "web" },
+          { kind: "bot", name: "Bot 1", botLevel: "greedy" },
+        ],
+        autostartAt: null,
+      },
+    }),
+  );
   act(() => {
     const local = botsGame();
     startOnlineGame(local.session);
@@ -211,6 +248,9 @@ it("an online game leaves its room through the online client, and shows its game
   openRoute();
   expect(screen.getByTestId("stub-online")).toBeOnTheScreen();
   expect(screen.getByTestId("game-exit")).toHaveTextContent(en.common.exit);
+  for (const text of ["strip", "sheet", "chat button", "bubbles 2 0"]) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
   act(() => pressHardwareBack());
   expect(screen.getByText(en.screens.game.onlineExitMessage)).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId("confirm-ok"));

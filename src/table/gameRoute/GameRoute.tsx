@@ -48,28 +48,31 @@ function useOnlineExtras(
   mode: GameMode,
   t: Dictionary,
   leave: () => void,
+  viewer: number,
 ): OnlineTableExtras | undefined {
   const room = useOnline((s) => s.room);
   return useMemo(() => {
     if (mode !== "online") return undefined;
     const seats = room?.seats ?? [];
     const actions = onlineRouteActions();
+    const chat = actions?.chat;
     return {
       seatStatus: seats.map((seat) => seatStatus(seat)),
       seatFaces: seats.map((seat, i) => seatFace(seat, i)),
       gameOverActions:
         actions === null ? null : (
           <GameOverActions
+            chatButton={chat ? <chat.GameOverButton /> : undefined}
             errorText={actions.errorText}
             onLeave={() => interstitialThen("game_end", "online", leave)}
             rematch={actions.rematch}
           />
         ),
       exitMessage: t.screens.game.onlineExitMessage,
-      chatStrip: null,
-      chatBubbles: null,
+      chatStrip: chat ? <chat.Strip /> : null,
+      chatBubbles: chat ? <chat.Bubbles seats={seats.length} viewer={viewer} /> : null,
     };
-  }, [mode, room, t, leave]);
+  }, [mode, room, t, leave, viewer]);
 }
 
 export function GameRoute() {
@@ -86,7 +89,8 @@ export function GameRoute() {
   const leave = useCallback(() => {
     if (game !== null) leaveGame(game);
   }, [game]);
-  const online = useOnlineExtras(game?.mode ?? "bots", t, leave);
+  const online = useOnlineExtras(game?.mode ?? "bots", t, leave, game?.session.localSeats[0] ?? 0);
+  const ChatSheet = game?.mode === "online" ? onlineRouteActions()?.chat?.Sheet : undefined;
 
   // Held from the first frame on; while nothing is on screen yet a press does nothing, so no
   // confirmation can pop up later by surprise.
@@ -112,6 +116,7 @@ export function GameRoute() {
           ? { gameOverFootnote: t.screens.rating.onlineOnly }
           : {})}
       />
+      {ChatSheet ? <ChatSheet /> : null}
       <ConfirmDialog
         cancelLabel={texts.cancel}
         confirmLabel={t.common.exit}
