@@ -220,4 +220,6 @@ export const kit = {
     toastMs: 4000,
   },
   setup: { footerGap: 8, summaryLines: 2 },
+  /** Card faces of the table: the value tag's ink on every tier colour, and the name's weight. */
+  card: { valueInk: "#fff", nameWeight: "700" },
 } as const;

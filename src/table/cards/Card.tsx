@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "r
 
 import { useFormat } from "@/i18n";
 import { MdiIcon, type MdiGlyph } from "@/ui/Icon";
-import { colors, font, radius, tierColors } from "@/ui/theme";
+import { colors, font, kit, radius, tierColors } from "@/ui/theme";
 
 import { SMALL_ART_EDGE, cardArt, cardGlyph, pickArt, useScreenPx } from "../cardArt";
 import { JOKER_GLYPH } from "../cardGlyphs";
@@ -26,8 +26,6 @@ export type CardProps = {
   testID?: string;
 };
 
-// White on every tier colour; the theme has no token for it yet.
-const VALUE_INK = "#fff";
 const VALUE_LINE_HEIGHT = 1.2;
 const DIMMED_OPACITY = 0.35;
 const INITIAL_SHARE = 0.9;
@@ -39,6 +37,11 @@ const BADGE_OVERHANG = 4;
 const BADGE_MIN_W = 18;
 const BADGE_TEXT = 10;
 const BADGE_PADDING_X = 4;
+
+/** The first letter of a name, upper-cased, taken whole even when it lies beyond one UTF-16 unit. */
+export function initialOf(name: string): string {
+  return ([...name][0] ?? "").toUpperCase();
+}
 
 /** A card face: picture, name, value tag, joker star; a glow, dimming and a badge on demand. */
 export const Card = memo(function Card({
@@ -79,7 +82,7 @@ export const Card = memo(function Card({
         style={[styles.initial, { color: tint, fontSize: INITIAL_SHARE * m.glyph }]}
         maxFontSizeMultiplier={1}
       >
-        {described.name.slice(0, 1).toUpperCase()}
+        {initialOf(described.name)}
       </Text>
     );
   }
@@ -183,7 +186,7 @@ const styles = StyleSheet.create({
   initial: { fontWeight: font.weight.bold },
   name: { alignSelf: "stretch", paddingHorizontal: NAME_PADDING_X, marginBottom: NAME_GAP_BELOW },
   tag: { position: "absolute", alignItems: "center", justifyContent: "center" },
-  value: { color: VALUE_INK, fontWeight: font.weight.bold },
+  value: { color: kit.card.valueInk, fontWeight: font.weight.bold },
   star: { position: "absolute", top: STAR_INSET, right: STAR_INSET },
   badge: {
     position: "absolute",

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
 
-import { colors, font } from "@/ui/theme";
+import { colors, kit } from "@/ui/theme";
 
 import { fitCardName, useWholeWords } from "./cardNameFit";
 import { useLayoutLines } from "./layoutLines";
@@ -49,5 +49,5 @@ export function CardName({ name, width, maxSize, lines, style, testID }: Props) 
 }
 
 const styles = StyleSheet.create({
-  name: { color: colors.cardInk, fontWeight: font.weight.bold, textAlign: "center" },
+  name: { color: colors.cardInk, fontWeight: kit.card.nameWeight, textAlign: "center" },
 });

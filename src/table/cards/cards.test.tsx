@@ -95,14 +95,33 @@ describe("Card", () => {
     expect(screen.getByText("Белень\u00adкая")).toBeOnTheScreen();
   });
 
-  it("falls back to the first letter of the name when a card has neither picture nor glyph", () => {
-    const preset: Preset = {
-      ...PRESETS.garage,
-      id: "homebrew",
-      cards: [{ id: "kvass", name: "квас", kind: "item", value: 500, count: 2, i18n: {} }],
-    };
-    inTable(<Card card={0} width={54} />, infoOf(preset));
-    expect(screen.getByText("К")).toBeOnTheScreen();
+  it.each([
+    ["квас", "К"],
+    // A letter beyond one UTF-16 unit is shown whole, not as half a surrogate pair.
+    ["\u{1F37A} beer", "\u{1F37A}"],
+  ])(
+    "falls back to the first letter of %p when a card has neither picture nor glyph",
+    (name, letter) => {
+      const preset: Preset = {
+        ...PRESETS.garage,
+        id: "homebrew",
+        cards: [{ id: "kvass", name, kind: "item", value: 500, count: 2, i18n: {} }],
+      };
+      inTable(<Card card={0} width={54} />, infoOf(preset));
+      expect(screen.getByText(letter)).toBeOnTheScreen();
+    },
+  );
+
+  it("prints the name in weight 700 and the value in 800, white on the tier colour", () => {
+    const info = infoOf(PRESETS.garage);
+    inTable(<Card card={idOf(info, "rod")} width={54} />, info);
+    expect(StyleSheet.flatten(screen.getByText("Удочка").props.style)).toMatchObject({
+      fontWeight: "700",
+    });
+    expect(StyleSheet.flatten(screen.getByText(formatCardValue(1500)).props.style)).toMatchObject({
+      fontWeight: "800",
+      color: "#fff",
+    });
   });
 
   it("draws the glyph in the tier colour when the picture is missing", () => {
