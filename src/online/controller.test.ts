@@ -47,20 +47,32 @@ class MockScriptedClient {
     return count;
   }
 
-  waitWelcome(): Promise<Welcome> {
+  waitWelcome(limitMs?: number): Promise<Welcome> {
     if (this.welcome && this.connected) return Promise.resolve(this.welcome);
     return new Promise((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const end = () => {
+        offs.forEach((off) => off());
+        clearTimeout(timer);
+      };
       const offs = [
         this.on("welcome", (w) => {
-          offs.forEach((off) => off());
+          end();
           resolve(w as Welcome);
         }),
         this.on("fatal", (f) => {
-          offs.forEach((off) => off());
+          end();
           const fatal = f as { error: string; message: string };
           reject(Object.assign(new Error(fatal.message), { code: fatal.error }));
         }),
       ];
+      if (limitMs !== undefined) {
+        timer = setTimeout(() => {
+          end();
+          const { NetError } = jest.requireActual<typeof import("@/net")>("@/net");
+          reject(new NetError("timeout", "Нет связи с сервером"));
+        }, limitMs);
+      }
     });
   }
 
@@ -214,13 +226,18 @@ describe("the handshake and ensureConnected", () => {
   it("fails with timeout after the connect limit and keeps the client trying", async () => {
     const app = load();
     const pending = app.controller.ensureConnected();
+    // The controller's own handlers, and the welcome and fatal listeners of the wait.
+    const attached = last().handlerCount() - 2;
     const failed = expect(pending).rejects.toMatchObject({
       name: "NetError",
       code: "timeout",
       message: "Нет связи с сервером",
     });
+    connect(app);
     jest.advanceTimersByTime(10_000);
     await failed;
+    // A wait that gave up leaves no listener behind, however often a screen retries.
+    expect(last().handlerCount()).toBe(attached);
     expect(app.controller.currentClient()).toBe(last());
     expect(last().closed).toBe(false);
   });

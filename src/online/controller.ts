@@ -125,7 +125,8 @@ export function ensureConnected(): Promise<NetClient> {
   const { status, room } = useOnline.getState();
   if (client && (status === "failed" || (room === null && identityChanged()))) closeClient();
   const current = client ?? open();
-  return withTimeout(current.waitWelcome(), CONNECT_TIMEOUT_MS).then(() => current);
+  // The wait's own limit also takes its listeners off the client when it gives up.
+  return current.waitWelcome(CONNECT_TIMEOUT_MS).then(() => current);
 }
 
 /** Closes the current client, whatever its state, and opens a new one. */
