@@ -9,6 +9,7 @@ import { createAnalytics } from "./analyticsClient";
 import { API_URL, APP_BUILD, APP_VERSION, clientPlatform } from "./buildConfig";
 import { watchErrors } from "./errorWatch";
 import { installReferrer } from "./installSource";
+import { secureRandomBytes } from "./secureRandom";
 import { onAppVisibility } from "./visibility";
 
 const client = createAnalytics({
@@ -26,6 +27,7 @@ const client = createAnalytics({
   onVisibility: onAppVisibility,
   watchErrors: (report) => watchErrors(report),
   log: (...args) => console.debug(...args),
+  randomBytes: secureRandomBytes,
 });
 
 /** Starts the client: only the first call in a process does anything. Never throws. */

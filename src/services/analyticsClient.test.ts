@@ -382,6 +382,24 @@ describe("install id and first_open", () => {
     expect(storedQueue(storage)!.find((e) => e.name === "first_open")!.props).toEqual({ src });
   });
 
+  it("makes a new id from the secure source, and from the ordinary generator when that throws", async () => {
+    const bytes = (n: number) => Uint8Array.from({ length: n }, (_, i) => 64 + i);
+    const secure = setup({ stored: {}, randomBytes: bytes });
+    secure.client.start();
+    await tick(0);
+    expect(secure.storage.data.get(INSTALL_KEY)).toBe("ABCDEFGHIJKLMNOPQRSTUV");
+
+    const broken = setup({
+      stored: {},
+      randomBytes: () => {
+        throw new Error("no secure source");
+      },
+    });
+    broken.client.start();
+    await tick(0);
+    expect(broken.storage.data.get(INSTALL_KEY)).toMatch(/^[A-Za-z0-9_-]{22}$/);
+  });
+
   it("announces nothing for a valid stored id, and a new id for a broken one", async () => {
     const kept = setup();
     kept.client.start();

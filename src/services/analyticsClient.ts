@@ -53,6 +53,8 @@ export type AnalyticsDeps = {
   onVisibility: (listener: (visible: boolean) => void) => () => void;
   watchErrors: (report: (description: ErrorDescription) => void) => void;
   log: (...args: unknown[]) => void;
+  /** The secure random source of a new install id; the web's crypto, else the ordinary generator, by default. */
+  randomBytes?: (n: number) => ArrayLike<number>;
   now?: () => number;
   random?: () => number;
 };
@@ -236,13 +238,13 @@ export function createAnalytics(deps: AnalyticsDeps): AnalyticsClient {
       if (isInstallId(storedId)) {
         installId = storedId;
       } else {
-        const id = newInstallId();
+        const id = newInstallId(deps.randomBytes);
         installId = id;
         void announceFirstOpen(id);
       }
       queue = mergeQueues(parseQueue(storedQueue), queue);
     } catch {
-      if (installId === null) installId = newInstallId();
+      if (installId === null) installId = newInstallId(deps.randomBytes);
     }
     hydrated = true;
     requestWrite();
