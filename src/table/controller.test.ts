@@ -7,6 +7,7 @@ import { FakeScheduler } from "@/gameSessions/testing/fakeScheduler";
 
 import { AnchorRegistry } from "./anchors";
 import { TABLE_BUSY, TableController, type TableControllerOptions } from "./controller";
+import type { Flight } from "./planning";
 import type { TableInfo } from "./tableInfo";
 
 const SEATS: SeatSpec[] = [
@@ -300,6 +301,48 @@ describe("TableController", () => {
     });
     clock.advance(3000);
     expect(haptic.mock.calls).toEqual([["attack"]]);
+  });
+
+  it("stretches a short step by the calm speed: stage caption, flight times and the last two feed lines", () => {
+    const { steps } = realSteps(0);
+    const base = steps[0]!;
+    const session = new ScriptedSession(base);
+    const { controller, clock } = setup(session, { resumed: true, speed: () => 1.35 });
+    controller.start();
+    const [a, b] = base.viewFor(1).players[1]!.hand!;
+    const captions: [number, string | null][] = [];
+    const flights = new Map<number, Flight>();
+    controller.subscribe(() => {
+      const snap = controller.getSnapshot();
+      const caption = snap.stage?.caption ?? null;
+      if ((captions[captions.length - 1]?.[1] ?? null) !== caption)
+        captions.push([clock.now, caption]);
+      for (const f of snap.flights) flights.set(f.id as number, f);
+    });
+    session.emit(
+      stepOf(
+        1,
+        [
+          { type: "pairPlayed", player: 1, cards: [a!, b!], fromDiscard: false },
+          { type: "discarded", player: 1, card: base.viewFor(1).players[1]!.hand![2]! },
+          { type: "duelYielded", player: 1, forced: false },
+        ],
+        base,
+      ),
+    );
+    // 1740 + 500 + 320 = 2560 planned, within the budget: only the speed scales it.
+    clock.advance(10_000);
+    expect(captions.map(([time, text]) => [time, text !== null])).toEqual([
+      [Math.round(340 * 1.35), true],
+      [Math.round(1330 * 1.35), false],
+    ]);
+    const [first, second] = [...flights.values()];
+    expect(first).toMatchObject({ delay: 0, duration: 420 * 1.35 });
+    expect(first!.stage).toMatchObject({ slot: 0, of: 2, hold: 850 * 1.35, out: 380 * 1.35 });
+    expect(second).toMatchObject({ delay: 60 * 1.35 });
+    const log = controller.getSnapshot().log.map((entry) => entry.event.type);
+    expect(log).toEqual(["discarded", "duelYielded"]);
+    expect(controller.getSnapshot()).toMatchObject({ idle: true, stepSeq: 1, stage: null });
   });
 
   it("plays win or lose, and no round sound, when a step ends the game", () => {

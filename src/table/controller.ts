@@ -147,7 +147,6 @@ export class TableController {
   private snapshot: TableSnapshot;
   private readonly listeners = new Set<{ fn: () => void }>();
   private queue: SessionStep[] = [];
-  private lastShown: SessionStep | null = null;
   /** The viewer's view after the last step shown; null before the first. */
   private lastView: PlayerView | null = null;
   private running: PreparedStep | null = null;
@@ -183,7 +182,6 @@ export class TableController {
     this.stopped = false;
     const generation = ++this.generation;
     this.queue = [];
-    this.lastShown = null;
     this.lastView = null;
     this.running = null;
     this.set(this.initialSnapshot());
@@ -208,7 +206,6 @@ export class TableController {
     const last = replayed[replayed.length - 1];
     if (last !== undefined && (replayed.length > 1 || this.options.resumed === true)) {
       // A restored or resumed game opens at once on its current position.
-      this.lastShown = last;
       const view = this.viewOf(last);
       this.lastView = view;
       this.set(
@@ -583,7 +580,6 @@ export class TableController {
   private finish(prepared: PreparedStep): void {
     this.cancelStepTimers();
     this.running = null;
-    this.lastShown = prepared.step;
     this.lastView = prepared.final;
     this.set({
       view: prepared.final,
@@ -603,7 +599,6 @@ export class TableController {
   /** Ends a step that could not be planned, on its final view when the session can give one. */
   private finishBroken(step: SessionStep): void {
     this.running = null;
-    this.lastShown = step;
     const view = this.viewOf(step);
     if (view !== null) this.lastView = view;
     this.set({
