@@ -46,20 +46,25 @@ function median(values: number[]): number {
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
-/** Every JS file of the export with its precompressed gzip twin. */
-function bundleSizes(dist: string): { raw: number; gzip: number; files: number } {
+type Sizes = { raw: number; gzip: number; files: number };
+
+/** The JS files of the export with their precompressed gzip twins: all of them, and the entry chunk that every start loads. */
+function bundleSizes(dist: string): { all: Sizes; entry: Sizes } {
   const dir = path.join(dist, "_expo", "static", "js");
-  let raw = 0;
-  let gzip = 0;
-  let files = 0;
-  for (const entry of readdirSync(dir, { recursive: true, withFileTypes: true })) {
-    if (!entry.isFile() || !entry.name.endsWith(".js")) continue;
-    const file = path.join(entry.parentPath, entry.name);
-    raw += statSync(file).size;
-    gzip += statSync(`${file}.gz`).size;
-    files += 1;
+  const all: Sizes = { raw: 0, gzip: 0, files: 0 };
+  const entry: Sizes = { raw: 0, gzip: 0, files: 0 };
+  for (const item of readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!item.isFile() || !item.name.endsWith(".js")) continue;
+    const file = path.join(item.parentPath, item.name);
+    const raw = statSync(file).size;
+    const gzip = statSync(`${file}.gz`).size;
+    for (const sum of item.name.startsWith("entry-") ? [all, entry] : [all]) {
+      sum.raw += raw;
+      sum.gzip += gzip;
+      sum.files += 1;
+    }
   }
-  return { raw, gzip, files };
+  return { all, entry };
 }
 
 async function main(): Promise<void> {
@@ -91,8 +96,10 @@ async function main(): Promise<void> {
     `  navigation to the first table frame of ${TABLE_PATH}: median ${median(times).toFixed(0)} ms ` +
       `of ${RUNS} (min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)})`,
   );
+  const files = (n: number) => `${n} file${n === 1 ? "" : "s"}`;
   console.log(
-    `  JS bundle: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip (${size.files} file${size.files === 1 ? "" : "s"})`,
+    `  JS bundle: ${kb(size.all.raw)} raw, ${kb(size.all.gzip)} gzip (${files(size.all.files)}); ` +
+      `entry chunk ${kb(size.entry.raw)} raw, ${kb(size.entry.gzip)} gzip`,
   );
 }
 
