@@ -206,6 +206,23 @@ describe("setup of a game against bots", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it.each(["uz", "kk", "ru"])(
+    "%s: shows every bot level label whole on a phone",
+    async (locale) => {
+      const { page } = await open("/setup", { locale });
+      await page.getByTestId("setup-bot-0-level").waitFor({ state: "visible" });
+      // A label cut by the row ends in an ellipsis: its text is wider than its box.
+      const cut = await page.getByTestId(/^setup-bot-\d-level-/).evaluateAll((segments) =>
+        segments
+          .map((segment) => segment.querySelector("div[dir]") ?? segment.firstElementChild)
+          .filter((label) => label !== null && label.scrollWidth > label.clientWidth + 1)
+          .map((label) => label?.textContent),
+      );
+      expect(cut).toEqual([]);
+      await page.close();
+    },
+  );
 });
 
 describe("home menu entries", () => {

@@ -112,5 +112,6 @@ const styles = StyleSheet.create({
 const segmentFit = StyleSheet.create({
   equal: { flex: 1, flexBasis: 0 },
   wrap: { flexBasis: kit.segment.wrapBasis, flexGrow: 1 },
-  content: { flexGrow: 1, flexShrink: 1, flexBasis: "auto" },
+  // Narrow padding: long labels of four options must share a phone's row on one line.
+  content: { flexGrow: 1, flexShrink: 1, flexBasis: "auto", paddingHorizontal: space.xs },
 });
