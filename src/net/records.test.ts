@@ -5,6 +5,7 @@ import { getPreset } from "@/gameSessions";
 
 import { parseGameStep, parseGameSync } from "./gameRecords";
 import {
+  parseAccount,
   parseLinkCode,
   parseLoginLink,
   parseOpenRooms,
@@ -92,6 +93,16 @@ describe("other records", () => {
     expect(parseWelcome({ ...base, token: "" }, null)).toBeNull();
   });
 
+  it("a welcome whose account does not fit is taken without the account", () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    const welcome = parseWelcome(
+      { token: "t", playerId: "p1", roomCode: null, account: { id: "a1", rating: null } },
+      null,
+    );
+    warn.mockRestore();
+    expect(welcome).toEqual({ token: "t", playerId: "p1", roomCode: null, account: null });
+  });
+
   it("drops the entries of a list that do not fit and keeps the rest", () => {
     const room = {
       code: "ABCDEF",
@@ -117,11 +128,7 @@ describe("other records", () => {
       () => parseLoginLink({ url: "https://t.example/SECRET-TOKEN", expiresAt: "x" }),
     ],
     ["a link code", () => parseLinkCode({ code: "SECRETKX", expiresAt: null })],
-    [
-      "an account with a token in it",
-      () =>
-        parseWelcome({ token: "SECRET-T", playerId: "p1", account: { token: "SECRET-T" } }, null),
-    ],
+    ["an account with a token in it", () => parseAccount({ id: 5, token: "SECRET-T" })],
   ])("%s that is dropped shows no credential in the console", (_, parse) => {
     const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
     expect(parse()).toBeNull();

@@ -187,11 +187,9 @@ export function parseWelcome(value: unknown, heldCode: string | null): Welcome |
   }
   const roomCode = value.roomCode === undefined ? heldCode : value.roomCode;
   if (roomCode !== null && !isRoomCode(roomCode)) return dropped("welcome", value);
-  let account: Account | null = null;
-  if (value.account !== undefined && value.account !== null) {
-    account = parseAccount(value.account);
-    if (account === null) return null;
-  }
+  // An account that does not fit reads as none: the connection itself stays usable.
+  const account =
+    value.account === undefined || value.account === null ? null : parseAccount(value.account);
   return { token: value.token, account, roomCode, playerId: value.playerId };
 }
 
