@@ -174,7 +174,7 @@ it(
     await page.getByTestId("hand").waitFor({ state: "visible", timeout: 20000 });
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(250);
-    await shoot(page, "deal", "phone");
+    await shoot(page, "deal");
 
     const moves: Moves = { taps: 0, swipes: 0, pairs: 0, duelCards: 0 };
     let rounds = 0;
@@ -193,7 +193,7 @@ it(
       const duel = await visible(page, "duel-panel");
       if (duel && !duelShot) {
         duelShot = true;
-        await shoot(page, "duel", "phone");
+        await shoot(page, "duel");
       }
       if (await visible(page, "action-bar-cue")) {
         if (duel) await defendOrPress(page, moves);
