@@ -11,6 +11,7 @@ import {
   type TutorialScript,
 } from "@/gameSessions";
 
+import { stored } from "./persist";
 import { clearSavedGame, saveGame, type SavedGame } from "./savedGame";
 import { botSpeed } from "./settings";
 import type { GameSetup } from "./setupModel";
@@ -209,27 +210,19 @@ export function startTutorial(name?: string | null): ActiveGame {
   });
 }
 
-function field(record: unknown, key: string): unknown {
-  return typeof record === "object" &&
-    record !== null &&
-    Object.prototype.hasOwnProperty.call(record, key)
-    ? (record as Record<string, unknown>)[key]
-    : undefined;
-}
-
 /**
  * Resumes what the saved-game key held; null, with the key cleared, when it
  * does not restore. To be called only while no game is active.
  */
 export function resumeSavedGame(saved: unknown): ActiveGame | null {
-  const storedPlayed = field(saved, "played");
+  const storedPlayed = stored.field(saved, "played");
   const played =
     typeof storedPlayed === "number" && Number.isFinite(storedPlayed) && storedPlayed > 0
       ? storedPlayed
       : 0;
-  const mode = field(saved, "mode");
+  const mode = stored.field(saved, "mode");
   if (mode === "bots") {
-    const session = LocalSession.restore(field(saved, "game"), { botPace: botSpeed });
+    const session = LocalSession.restore(stored.field(saved, "game"), { botPace: botSpeed });
     if (session !== null) {
       return begin({
         mode: "bots",
@@ -241,9 +234,9 @@ export function resumeSavedGame(saved: unknown): ActiveGame | null {
       });
     }
   } else if (mode === "tutorial") {
-    const storedName = field(saved, "name");
+    const storedName = stored.field(saved, "name");
     const name = typeof storedName === "string" ? storedName : null;
-    const session = TutorialSession.restore(tutorialScript(name), field(saved, "game"));
+    const session = TutorialSession.restore(tutorialScript(name), stored.field(saved, "game"));
     if (session !== null) {
       return begin({
         mode: "tutorial",
