@@ -80,6 +80,8 @@ describe("loading the online identity", () => {
     expect(store.getState().hydrated).toBe(true);
     expect(useOnline.getState().restoring).toBe(false);
     expect(identityOf(store.getState())).toEqual(DEFAULTS);
+    // The server token is not thrown away by a storage that could not be read.
+    expect(fake.raw(ONLINE_IDENTITY_KEY)).toBe(record({ token: "tok", roomCode: "K7M2QX" }));
   });
 
   it.each([

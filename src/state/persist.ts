@@ -43,10 +43,11 @@ class UnreadableValueError extends Error {
   override name = "UnreadableValueError";
 }
 
-// A read or parse failure, and a value that is not a stored record, reject the
-// read: the store then keeps its defaults and writes them over the bad text once
-// `hydrated` is set. Write failures stay silent; the change lives on in memory.
-function jsonStorage<P>(storage: TextStorage): PersistStorage<P> {
+// A parse failure, and a value that is not a stored record, reject the read: the store then
+// keeps its defaults and writes them over the bad text once `hydrated` is set. A storage that
+// cannot be read at all keeps its record: nothing is written until a real change. Write
+// failures stay silent; the change lives on in memory.
+function jsonStorage<P>(storage: TextStorage, quiet: { now: boolean }): PersistStorage<P> {
   return {
     async getItem(name) {
       const text = await storage.getItem(name);
@@ -56,6 +57,7 @@ function jsonStorage<P>(storage: TextStorage): PersistStorage<P> {
       return value as unknown as StorageValue<P>;
     },
     async setItem(name, value) {
+      if (quiet.now) return;
       try {
         await storage.setItem(name, JSON.stringify(value));
       } catch {
@@ -88,6 +90,9 @@ export function createPersistedStore<S extends Hydrated, P>(
 
   let loaded = false;
   const earlyKeys = new Set<string>();
+  // Set while `hydrated` is raised after a read that never reached the stored text.
+  const quiet = { now: false };
+  let readFailed = false;
   const finishLoad = (ok: boolean) => {
     if (loaded || !setState || !getState) return;
     loaded = true;
@@ -96,7 +101,25 @@ export function createPersistedStore<S extends Hydrated, P>(
     } catch {
       // A failing after-load step must not keep the app behind its start-up gate.
     }
-    setState({ hydrated: true } as Partial<S>);
+    quiet.now = readFailed && earlyKeys.size === 0;
+    try {
+      setState({ hydrated: true } as Partial<S>);
+    } finally {
+      quiet.now = false;
+    }
+  };
+  const base = options.storage ?? AsyncStorage;
+  const storage: TextStorage = {
+    getItem: async (key) => {
+      try {
+        return await base.getItem(key);
+      } catch (err) {
+        readFailed = true;
+        throw err;
+      }
+    },
+    setItem: (key, value) => base.setItem(key, value),
+    removeItem: (key) => base.removeItem(key),
   };
 
   return create<S>()(
@@ -126,7 +149,7 @@ export function createPersistedStore<S extends Hydrated, P>(
       {
         name: options.key,
         version: options.version,
-        storage: jsonStorage<P>(options.storage ?? AsyncStorage),
+        storage: jsonStorage<P>(storage, quiet),
         partialize: options.persisted,
         migrate: (stored, version) =>
           (options.migrate ? options.migrate(stored, version) : stored) as P,

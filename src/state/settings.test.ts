@@ -105,12 +105,15 @@ describe("loading the settings", () => {
   });
 
   it("runs on the defaults when the storage cannot be read, and still stores changes", async () => {
-    const fake = fakeStorage({ [SETTINGS_KEY]: '{"state":{"sound":false},"version":0}' });
+    const stored = '{"state":{"sound":false},"version":0}';
+    const fake = fakeStorage({ [SETTINGS_KEY]: stored });
     fake.control.failReads = true;
     const store = createSettingsStore(fake.storage);
     await settle();
     expect(store.getState().hydrated).toBe(true);
     expect(store.getState().sound).toBe(true);
+    // A read that failed says nothing of what is stored: the record stays until a real change.
+    expect(fake.raw(SETTINGS_KEY)).toBe(stored);
     store.getState().setHaptics(false);
     await settle();
     expect(fake.record(SETTINGS_KEY)).toMatchObject({ state: { haptics: false } });
