@@ -39,7 +39,7 @@ const BADGE_TEXT = 10;
 const BADGE_PADDING_X = 4;
 
 /** The first letter of a name, upper-cased, taken whole even when it lies beyond one UTF-16 unit. */
-export function initialOf(name: string): string {
+function initialOf(name: string): string {
   return ([...name][0] ?? "").toUpperCase();
 }
 
