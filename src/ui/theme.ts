@@ -53,6 +53,15 @@ export const CARD_ASPECT = 5 / 7;
 // The UI kit's own constants, grouped by control. Apart from the six records above these are
 // the only numbers the kit draws with.
 
+/** Fills and tints the table draws over its own surfaces. */
+export const tableColors = {
+  timerTrack: "rgba(255,255,255,0.08)",
+  bannerFill: "rgba(22,19,15,0.92)",
+  stageScrim: "rgba(12,10,8,0.72)",
+  captionFill: "rgba(22,19,15,0.94)",
+  offlineChip: "#5a3a30",
+} as const;
+
 /** Layers that must be translucent, which the seven-character palette cannot express. */
 export const overlay = { backdrop: "rgba(10, 8, 5, 0.72)" } as const;
 
@@ -221,5 +230,5 @@ export const kit = {
   },
   setup: { footerGap: 8, summaryLines: 2 },
   /** Card faces of the table: the value tag's ink on every tier colour, and the name's weight. */
-  card: { valueInk: "#fff", nameWeight: "700" },
+  card: { valueInk: "#ffffff", nameWeight: "700" },
 } as const;

@@ -120,7 +120,7 @@ describe("Card", () => {
     });
     expect(StyleSheet.flatten(screen.getByText(formatCardValue(1500)).props.style)).toMatchObject({
       fontWeight: "800",
-      color: "#fff",
+      color: "#ffffff",
     });
   });
 
