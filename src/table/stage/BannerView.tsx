@@ -8,14 +8,13 @@ import Animated, {
   ZoomIn,
 } from "react-native-reanimated";
 
-import { colors, font, radius, space } from "@/ui/theme";
+import { colors, font, radius, space, tableColors } from "@/ui/theme";
 
 import type { TableBanner } from "../controller";
 import { TONE_COLOR, withAlpha } from "../cues";
 
 const PLAIN_TOP_PX = 4;
 const HERO_TOP_PX = 2;
-const PLAIN_FILL = "rgba(22,19,15,0.92)";
 const PLAIN_BORDER_PX = 2;
 const MAX_WIDTH = "86%";
 const PLAIN_IN_MS = 180;
@@ -130,7 +129,7 @@ const styles = StyleSheet.create({
     maxWidth: MAX_WIDTH,
     borderRadius: radius.l,
     borderWidth: PLAIN_BORDER_PX,
-    backgroundColor: PLAIN_FILL,
+    backgroundColor: tableColors.bannerFill,
     paddingHorizontal: space.l,
     paddingVertical: space.xs,
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
 import Animated, { FadeIn, FadeOut, ReduceMotion } from "react-native-reanimated";
 
-import { colors, font, radius } from "@/ui/theme";
+import { colors, font, radius, tableColors } from "@/ui/theme";
 
 import { TONE_COLOR } from "../cues";
 import type { StageCaption } from "../controller";
@@ -15,8 +15,6 @@ import {
   stagePlace,
 } from "./stageLayout";
 
-const SCRIM_COLOR = "rgba(12,10,8,0.72)";
-const CAPTION_FILL = "rgba(22,19,15,0.94)";
 const SCRIM_IN_MS = 160;
 const SCRIM_OUT_MS = 240;
 const CAPTION_IN_MS = 160;
@@ -86,7 +84,7 @@ const styles = StyleSheet.create({
   },
   scrim: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: SCRIM_COLOR,
+    backgroundColor: tableColors.stageScrim,
     borderRadius: radius.l,
   },
   captionBox: {
@@ -98,7 +96,7 @@ const styles = StyleSheet.create({
   caption: {
     maxWidth: CAPTION_MAX_W,
     borderWidth: CAPTION_BORDER_PX,
-    backgroundColor: CAPTION_FILL,
+    backgroundColor: tableColors.captionFill,
     borderRadius: radius.m,
     paddingVertical: CAPTION_PAD_Y_PX,
     paddingHorizontal: CAPTION_PAD_X_PX,

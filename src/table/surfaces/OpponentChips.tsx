@@ -3,11 +3,10 @@ import { StyleSheet, Text, View } from "react-native";
 import { useT } from "@/i18n";
 import type { SeatStatus } from "@/state/online";
 import { MdiIcon } from "@/ui";
-import { colors, font, radius, tierColors } from "@/ui/theme";
+import { colors, font, radius, tableColors, tierColors } from "@/ui/theme";
 
 import type { DuelRole } from "./opponentFacts";
 
-const OFFLINE_FILL = "#5a3a30";
 const CHIP_H = 14;
 const CHIP_SIDE_PX = 6;
 const STATUS_RISE_PX = -9;
@@ -88,7 +87,7 @@ const styles = StyleSheet.create({
     gap: 2,
   },
   status: { left: CHIP_SIDE_PX, top: STATUS_RISE_PX },
-  offline: { backgroundColor: OFFLINE_FILL },
+  offline: { backgroundColor: tableColors.offlineChip },
   autopilot: { backgroundColor: colors.surfaceRaised, borderWidth: 1, borderColor: colors.border },
   right: { right: CHIP_SIDE_PX, top: DUEL_RISE_PX },
   text: {

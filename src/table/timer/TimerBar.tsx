@@ -9,8 +9,9 @@ import Animated, {
   withTiming,
 } from "react-native-reanimated";
 
+import { tableColors } from "@/ui/theme";
+
 const DEFAULT_HEIGHT = 3;
-const TRACK_TINT = "rgba(255,255,255,0.08)";
 
 type Props = {
   deadline: number;
@@ -44,5 +45,5 @@ export function TimerBar({ deadline, totalMs, color, height = DEFAULT_HEIGHT, st
 }
 
 const styles = StyleSheet.create({
-  track: { width: "100%", overflow: "hidden", backgroundColor: TRACK_TINT },
+  track: { width: "100%", overflow: "hidden", backgroundColor: tableColors.timerTrack },
 });
