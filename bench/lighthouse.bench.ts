@@ -1,8 +1,13 @@
 // Lighthouse (mobile profile: simulated slow 4G, four times slower CPU) against the exported
-// browser build, served compressed by the project's own server.
+// browser build, served compressed by the project's own server. The last page is "/game" with a
+// game against a bot: the game is started through /setup in the same browser first, and
+// Lighthouse keeps local storage between runs (it clears only caches and workers), so the run
+// opens on the saved game as a returning player would.
+import { chromium } from "playwright-core";
+
 import { chromiumPath, serveWebBuild } from "./webBuild";
 
-const PAGES = ["/", "/dev/table?players=2&seed=42&rounds=1"];
+const PAGES = ["/", "/dev/table?players=2&seed=42&rounds=1", "/game"];
 const CHROME_FLAGS = [
   "--headless=new",
   "--disable-gpu",
@@ -13,6 +18,7 @@ const CHROME_FLAGS = [
   "--disable-sync",
   ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
 ];
+const SEED_TIMEOUT_MS = 30000;
 
 type Audit = {
   numericValue?: number;
@@ -23,6 +29,22 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(0)} KB`;
 }
 
+/** Starts a game against one bot through the setup screen and waits for its table. */
+async function seedGame(port: number, base: string): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+  try {
+    const page = await browser.contexts()[0].newPage();
+    await page.goto(new URL("/setup", base).toString());
+    await page.getByTestId("setup-start").click({ timeout: SEED_TIMEOUT_MS });
+    await page.getByTestId("hand").waitFor({ state: "visible", timeout: SEED_TIMEOUT_MS });
+    // Let the deal play out and the saved game be written.
+    await page.waitForTimeout(3000);
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<void> {
   const { url } = await serveWebBuild();
   const { launch } = await import("chrome-launcher");
@@ -31,6 +53,7 @@ async function main(): Promise<void> {
   try {
     console.log("\nLighthouse, mobile profile");
     for (const page of PAGES) {
+      if (page === "/game") await seedGame(chrome.port, url);
       const result = await lighthouse(new URL(page, url).toString(), {
         port: chrome.port,
         output: "json",
@@ -38,18 +61,20 @@ async function main(): Promise<void> {
         onlyCategories: ["performance", "accessibility"],
       });
       if (!result) throw new Error(`no Lighthouse result for ${page}`);
-      const { categories, audits } = result.lhr;
+      const { categories, audits, finalDisplayedUrl } = result.lhr;
       const ms = (id: string) => `${Math.round((audits[id] as Audit).numericValue ?? NaN)} ms`;
       const scripts = ((audits["network-requests"] as Audit).details?.items ?? []).filter(
         (item) => item.resourceType === "Script",
       );
       const raw = scripts.reduce((sum, item) => sum + (item.resourceSize ?? 0), 0);
       const sent = scripts.reduce((sum, item) => sum + (item.transferSize ?? 0), 0);
+      const landed = new URL(finalDisplayedUrl).pathname;
       console.log(
         `  ${page}: performance ${categories.performance.score?.toFixed(2)}, ` +
           `accessibility ${categories.accessibility.score?.toFixed(2)}, ` +
           `FCP ${ms("first-contentful-paint")}, LCP ${ms("largest-contentful-paint")}, ` +
-          `TBT ${ms("total-blocking-time")}, JS ${kb(raw)} raw / ${kb(sent)} sent`,
+          `TBT ${ms("total-blocking-time")}, JS ${kb(raw)} raw / ${kb(sent)} sent` +
+          (landed === new URL(page, url).pathname ? "" : ` (ended on ${landed})`),
       );
     }
   } finally {

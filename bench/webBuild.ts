@@ -9,7 +9,8 @@ let served: Promise<Served> | null = null;
 export function serveWebBuild(): Promise<Served> {
   served ??= (async () => {
     const root = path.resolve(__dirname, "..");
-    const dist = path.join(root, "dist-bench");
+    // BENCH_DIST lets side-by-side checkouts or runs keep their own export.
+    const dist = path.resolve(root, process.env.BENCH_DIST ?? "dist-bench");
     const { exportWeb } = await import(path.join(root, "scripts/exportWeb.mjs"));
     const { startServer } = await import(path.join(root, "scripts/serve.mjs"));
     if (!process.env.BENCH_SKIP_EXPORT) exportWeb(dist);

@@ -7,12 +7,12 @@ import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 import { StyleSheet } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { initAds } from "@/services/ads";
 import { startAnalytics } from "@/services/analytics";
 import { useAppReady } from "@/services/appReady";
+import { GestureHandlerRootView } from "@/services/gestureRoot";
 import { RestoreTimeout } from "@/services/restoreTimeout";
 import { ResumeRoot } from "@/services/resume";
 import { initSound } from "@/services/sound";

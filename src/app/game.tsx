@@ -1,4 +1,4 @@
-import { GameRoute } from "@/table/gameRoute";
+import { GameRoute } from "@/screens/deferred";
 
 export default function GameRouteFile() {
   return <GameRoute />;

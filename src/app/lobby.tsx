@@ -1,4 +1,4 @@
-import { Placeholder } from "@/screens/Placeholder";
+import { Placeholder } from "@/screens/deferred";
 
 export default function LobbyRoute() {
   return <Placeholder screen="lobby" />;

@@ -1,4 +1,4 @@
-import { Placeholder } from "@/screens/Placeholder";
+import { Placeholder } from "@/screens/deferred";
 
 export default function RatingRoute() {
   return <Placeholder screen="rating" />;

@@ -1,4 +1,4 @@
-import { RulesScreen } from "@/screens/rules";
+import { RulesScreen } from "@/screens/deferred";
 
 export default function RulesRoute() {
   return <RulesScreen />;

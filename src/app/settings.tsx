@@ -1,4 +1,4 @@
-import { Placeholder } from "@/screens/Placeholder";
+import { Placeholder } from "@/screens/deferred";
 
 export default function SettingsRoute() {
   return <Placeholder screen="settings" />;

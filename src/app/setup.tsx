@@ -1,4 +1,4 @@
-import { SetupScreen } from "@/screens/setup";
+import { SetupScreen } from "@/screens/deferred";
 
 export default function SetupRoute() {
   return <SetupScreen />;

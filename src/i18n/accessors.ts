@@ -1,5 +1,5 @@
 import type { Dictionary } from "./dictionary";
-import { DICTIONARIES } from "./dictionaries";
+import { DICTIONARIES, fetchDictionaryOf, useDictionaryReady } from "./dictionaries";
 import type { Locale } from "./locales";
 import { useLocaleStore } from "./localeStore";
 import { resolveLocale } from "./resolveLocale";
@@ -9,9 +9,11 @@ export function useLocale(): Locale {
   return useLocaleStore((state) => resolveLocale(state.choice));
 }
 
-/** The dictionary in force; redraws like `useLocale`. */
+/** The dictionary in force; redraws like `useLocale`, and when its texts arrive. */
 export function useT(): Dictionary {
-  return DICTIONARIES[useLocale()];
+  const locale = useLocale();
+  useDictionaryReady(locale);
+  return DICTIONARIES[locale];
 }
 
 /** The locale in force at this moment, for code outside components. */
@@ -23,3 +25,10 @@ export function getLocale(): Locale {
 export function getT(): Dictionary {
   return DICTIONARIES[getLocale()];
 }
+
+// The texts of the language in force are fetched as soon as it is known: at load for the device
+// language, and again whenever the stored or chosen language resolves to another one.
+fetchDictionaryOf(getLocale);
+useLocaleStore.subscribe((state, before) => {
+  if (state.choice !== before.choice) fetchDictionaryOf(() => resolveLocale(state.choice));
+});

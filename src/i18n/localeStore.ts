@@ -2,7 +2,9 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { create } from "zustand";
 import { persist, type PersistStorage } from "zustand/middleware";
 
+import { hasDictionary, loadDictionary } from "./dictionaries";
 import { choiceFromStored, type LocaleChoice } from "./locales";
+import { resolveLocale } from "./resolveLocale";
 
 export const LOCALE_STORAGE_KEY = "zavon-locale";
 export const LOCALE_STORE_VERSION = 1;
@@ -60,6 +62,7 @@ export function createLocaleStore(storage: TextStorage) {
   // A choice made while the stored value is still being read wins over it.
   let loaded = false;
   let chosenWhileLoading = false;
+  let latest: LocaleChoice | null = null;
 
   return create<LocaleState>()(
     persist(
@@ -67,7 +70,17 @@ export function createLocaleStore(storage: TextStorage) {
         choice: "auto",
         setChoice: (choice) => {
           if (!loaded) chosenWhileLoading = true;
-          set({ choice });
+          latest = choice;
+          const locale = resolveLocale(choice);
+          if (hasDictionary(locale)) {
+            set({ choice });
+            return;
+          }
+          // The texts of a language still to be fetched arrive first, so the screen switches
+          // in one go; the latest choice wins.
+          void loadDictionary(locale).then(() => {
+            if (latest === choice) set({ choice });
+          });
         },
       }),
       {

@@ -3,6 +3,7 @@
 import { useEffect } from "react";
 import { create } from "zustand";
 
+import { useDictionaryReady, useLocale } from "@/i18n";
 import { useLastSetup } from "@/state/lastSetup";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSavedGame } from "@/state/savedGame";
@@ -19,8 +20,10 @@ export function useAppReady(): boolean {
   const lastSetup = useLastSetup((s) => s.hydrated);
   const identity = useOnlineIdentity((s) => s.hydrated);
   const savedGame = useSavedGame((s) => s.hydrated);
+  // In the browser the texts of the language in force may still be on their way.
+  const texts = useDictionaryReady(useLocale());
   const open = useGate((s) => s.open);
-  const loaded = settings && lastSetup && identity && savedGame;
+  const loaded = settings && lastSetup && identity && savedGame && texts;
 
   useEffect(() => {
     if (loaded && !useGate.getState().open) useGate.setState({ open: true });

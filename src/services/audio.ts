@@ -2,7 +2,7 @@
 import type { AudioPlayer } from "expo-audio";
 import { AppState } from "react-native";
 
-import { audioAllowed } from "./audioGate";
+import { audioAllowed, whenAudioAllowed } from "./audioGate";
 import { SOUND_SOURCES, type SoundFile } from "./soundFiles";
 
 /** Two players per file, used in turn, so a repeat can start while the last one still rings. */
@@ -67,7 +67,9 @@ function poolOf(file: SoundFile): Pool | null {
 
 export function preloadAudio(files: readonly SoundFile[]): void {
   initAudio();
-  for (const file of files) poolOf(file);
+  whenAudioAllowed(() => {
+    for (const file of files) poolOf(file);
+  });
 }
 
 /** Plays a file on its next player; only while the app is in the foreground. */

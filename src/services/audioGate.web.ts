@@ -5,3 +5,27 @@ export function audioAllowed(): boolean {
     ?.userActivation;
   return activation === undefined || activation.hasBeenActive;
 }
+
+const GESTURES = ["pointerdown", "keydown"] as const;
+
+/**
+ * Runs `then` once sound may start: at once after a gesture, otherwise on the page's first tap or
+ * key press. Until then nothing could play, so the sound files are not fetched either, and the
+ * first screen's load keeps the network to itself.
+ */
+export function whenAudioAllowed(then: () => void): void {
+  const target = globalThis.window as Window | undefined;
+  if (audioAllowed() || target?.addEventListener === undefined) {
+    then();
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    for (const name of GESTURES) target.removeEventListener(name, run, true);
+    // After the gesture's own handlers: the players are made once the tap has been answered.
+    setTimeout(then, 0);
+  };
+  for (const name of GESTURES) target.addEventListener(name, run, true);
+}

@@ -330,15 +330,6 @@ const ART: Readonly<Record<string, ArtEntry>> = Object.freeze(
   }),
 );
 
-const MASCOT: ArtEntry = {
-  full: require("../assets/images/logo-mascot.webp"),
-  small: require("../assets/images/logo-mascot.sm.webp"),
-};
-const MASCOT_ADULT: ArtEntry = {
-  full: require("../assets/images/logo-mascot-adult.webp"),
-  small: require("../assets/images/logo-mascot-adult.sm.webp"),
-};
-
 /** Every art key with a picture. */
 export const ART_KEYS: readonly string[] = Object.freeze(Object.keys(ART));
 
@@ -357,10 +348,7 @@ export function pickArt(art: ArtEntry, px: number, edge: number): ImageRequireSo
   return px <= edge ? art.small : art.full;
 }
 
-/** The mascot of the card back's medal. */
-export function cardBackMedal(adult: boolean): ArtEntry {
-  return adult ? MASCOT_ADULT : MASCOT;
-}
+export { cardBackMedal } from "./mascotArt";
 
 /** The magnification of the surrounding table; the game screen provides it, elsewhere it is 1. */
 export const ArtScaleContext = createContext(1);

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 import Animated, { FadeInDown, FadeInUp, FadeOut } from "react-native-reanimated";
 
-import { colors, font, kit, motion, radius, space } from "./theme";
+import { kit, motion } from "./theme";
+import { toastStyles as styles } from "./toastStyles";
 import type { ToastRecord } from "./useToast";
 
 type Props = { toast: ToastRecord | null; at?: "bottom" | "top" };
@@ -41,31 +42,3 @@ export function Toast({ toast, at = "bottom" }: Props) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  band: {
-    position: "absolute",
-    left: 0,
-    right: 0,
-    zIndex: kit.toast.zIndex,
-    alignItems: "center",
-    paddingHorizontal: space.l,
-  },
-  bottom: { bottom: kit.toast.bottom },
-  top: { top: space.m },
-  toast: {
-    maxWidth: kit.toast.maxWidth,
-    borderRadius: radius.m,
-    borderWidth: 1,
-    paddingHorizontal: space.l,
-    paddingVertical: space.m,
-  },
-  info: { backgroundColor: colors.surfaceRaised, borderColor: colors.accent },
-  danger: { backgroundColor: colors.danger, borderColor: colors.danger },
-  text: {
-    color: colors.text,
-    fontSize: kit.toast.textSize,
-    fontWeight: font.weight.medium,
-    textAlign: "center",
-  },
-});

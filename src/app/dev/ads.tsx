@@ -1,4 +1,4 @@
-import { DevAds } from "@/screens/dev/DevAds";
+import { DevAds } from "@/screens/deferred";
 
 export default function DevAdsRoute() {
   return <DevAds />;

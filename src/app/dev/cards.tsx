@@ -1,4 +1,4 @@
-import { CardGallery } from "@/screens/dev/CardGallery";
+import { CardGallery } from "@/screens/deferred";
 
 export default function CardGalleryRoute() {
   return <CardGallery />;

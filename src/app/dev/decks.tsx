@@ -1,4 +1,4 @@
-import { DeckPreview } from "@/screens/dev/DeckPreview";
+import { DeckPreview } from "@/screens/deferred";
 
 export default function DeckPreviewRoute() {
   return <DeckPreview />;

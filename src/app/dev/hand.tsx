@@ -1,4 +1,4 @@
-import { HandPreview } from "@/screens/dev/HandPreview";
+import { HandPreview } from "@/screens/deferred";
 
 export default function HandPreviewRoute() {
   return <HandPreview />;

@@ -1,4 +1,4 @@
-import { KitGallery } from "@/screens/dev/KitGallery";
+import { KitGallery } from "@/screens/deferred";
 
 export default function KitRoute() {
   return <KitGallery />;

@@ -1,4 +1,4 @@
-import { StagePreview } from "@/screens/dev/StagePreview";
+import { StagePreview } from "@/screens/deferred";
 
 export default function StageRoute() {
   return <StagePreview />;

@@ -1,4 +1,4 @@
-import { DevTable } from "@/screens/dev/DevTable";
+import { DevTable } from "@/screens/deferred";
 
 export default function DevTableRoute() {
   return <DevTable />;

@@ -3,10 +3,13 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-n
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useLocale, useT } from "@/i18n";
-import { useOpenTutorial } from "@/screens/components";
+import { useOpenTutorial } from "@/screens/components/useOpenTutorial";
 import { versionLabel } from "@/services/buildConfig";
 import { useSettings } from "@/state/settings";
-import { colors, font, kit, Screen, Toast, useToast } from "@/ui";
+import { Screen } from "@/ui/Screen";
+import { colors, font, kit } from "@/ui/theme";
+import { Toast } from "@/ui/Toast";
+import { useToast } from "@/ui/useToast";
 
 import { ApkUpdateBanner } from "./ApkUpdateBanner";
 import { HOME_LEVELS, initialLevel, layoutKey } from "./homeLayout";

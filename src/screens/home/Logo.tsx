@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { useT } from "@/i18n";
-import { cardBackMedal } from "@/table/cardArt";
+import { cardBackMedal } from "@/table/mascotArt";
 import { CARD_ASPECT, colors, font, kit, radius } from "@/ui/theme";
 
 export type LogoSize = "full" | "short" | "tight";

@@ -3,7 +3,8 @@ import { useEffect, useRef } from "react";
 import { useT } from "@/i18n";
 import { APP_BUILD } from "@/services/buildConfig";
 import { useSettings } from "@/state/settings";
-import { kit, type ShowToast } from "@/ui";
+import { kit } from "@/ui/theme";
+import type { ShowToast } from "@/ui/useToast";
 
 /** What a start of this build does with the stored build: greet an update, and record the build. */
 export function buildGreeting(

@@ -1,0 +1,50 @@
+// The browser build loads the screens behind the first one on demand, as one chunk: the first
+// visit to any of them fetches it, later ones find it loaded.
+import { lazy, Suspense, type ComponentType } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { colors } from "@/ui/theme";
+
+type Screens = typeof import("./screens");
+
+let loading: Promise<Screens> | null = null;
+
+/** Starts loading the deferred screens (once); a failed load is tried again by the next call. */
+export function loadDeferredScreens(): Promise<Screens> {
+  loading ??= import("./screens").catch((err: unknown) => {
+    loading = null;
+    throw err;
+  });
+  return loading;
+}
+
+function deferred<K extends keyof Screens>(name: K): Screens[K] {
+  const Lazy = lazy(() =>
+    loadDeferredScreens().then((m) => ({ default: m[name] as ComponentType<object> })),
+  );
+  function Deferred(props: object) {
+    return (
+      <Suspense fallback={<View style={styles.fallback} testID="deferred-loading" />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  Deferred.displayName = `Deferred(${String(name)})`;
+  return Deferred as unknown as Screens[K];
+}
+
+export const CardGallery = deferred("CardGallery");
+export const DeckPreview = deferred("DeckPreview");
+export const DevAds = deferred("DevAds");
+export const DevTable = deferred("DevTable");
+export const HandPreview = deferred("HandPreview");
+export const KitGallery = deferred("KitGallery");
+export const StagePreview = deferred("StagePreview");
+export const Placeholder = deferred("Placeholder");
+export const RulesScreen = deferred("RulesScreen");
+export const SetupScreen = deferred("SetupScreen");
+export const GameRoute = deferred("GameRoute");
+
+const styles = StyleSheet.create({
+  fallback: { flex: 1, backgroundColor: colors.bg },
+});

@@ -1,0 +1,15 @@
+// Every screen that the first screen does not need, in one place: the browser build loads this
+// module as one chunk on the first visit to any of them (see index.web.tsx). One chunk, not one
+// per route: the bundler moves every module that two chunks share into a chunk that the page
+// loads at start, which would bring the table back into the first load.
+export { CardGallery } from "@/screens/dev/CardGallery";
+export { DeckPreview } from "@/screens/dev/DeckPreview";
+export { DevAds } from "@/screens/dev/DevAds";
+export { DevTable } from "@/screens/dev/DevTable";
+export { HandPreview } from "@/screens/dev/HandPreview";
+export { KitGallery } from "@/screens/dev/KitGallery";
+export { StagePreview } from "@/screens/dev/StagePreview";
+export { Placeholder } from "@/screens/Placeholder";
+export { RulesScreen } from "@/screens/rules";
+export { SetupScreen } from "@/screens/setup";
+export { GameRoute } from "@/table/gameRoute";
