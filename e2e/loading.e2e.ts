@@ -1,0 +1,112 @@
+// What the browser build loads when: the home menu's first load brings no table, card art,
+// animation library, icon font or sounds; a game against a bot still starts from the menu and
+// plays with the rest fetched on demand, also when "/game" is reloaded.
+import type { Browser, Page, Response } from "playwright-core";
+
+import { appErrors, launch, openApp } from "./browser";
+
+const SETTINGS_KEY = "zavon.settings.v1";
+// A fast table; no sound plays anyway before the first tap.
+const FAST_TABLE = `window.localStorage.setItem(${JSON.stringify(SETTINGS_KEY)}, JSON.stringify({
+  state: { speed: "fast", sound: false, haptics: false },
+  version: 0,
+}));`;
+const SCRIPTS = "/_expo/static/js/";
+const MOVE_TIMEOUT_MS = 30000;
+
+// What gives each area away inside a script: the card pictures' asset records, the table's top
+// bar, and the animation library's hook.
+const MARKERS = {
+  cardArt: "src/assets/cards/",
+  table: '"table-menu"',
+  animations: "useAnimatedStyle",
+} as const;
+type Area = keyof typeof MARKERS;
+
+type Loaded = { scripts: Map<string, string>; other: string[] };
+
+/** Records every script the page fetches, with its text, and every other file. */
+function record(page: Page): Loaded {
+  const loaded: Loaded = { scripts: new Map(), other: [] };
+  page.on("response", (response: Response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.startsWith(SCRIPTS)) {
+      const name = pathname.slice(pathname.lastIndexOf("/") + 1);
+      void response.text().then(
+        (text) => loaded.scripts.set(name, text),
+        () => loaded.scripts.set(name, ""),
+      );
+    } else {
+      loaded.other.push(pathname);
+    }
+  });
+  return loaded;
+}
+
+/** The areas found in the scripts fetched so far. */
+function areas(loaded: Loaded): Area[] {
+  const found = new Set<Area>();
+  for (const text of loaded.scripts.values()) {
+    for (const [area, marker] of Object.entries(MARKERS) as [Area, string][]) {
+      if (text.includes(marker)) found.add(area);
+    }
+  }
+  return [...found].sort();
+}
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launch();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Waits for the player's turn, discards a card and waits until the table has taken it. */
+async function discardOne(page: Page): Promise<void> {
+  const cue = page.getByTestId("action-bar-cue");
+  await cue.waitFor({ state: "visible", timeout: MOVE_TIMEOUT_MS });
+  await page
+    .getByTestId(/^hand-card-\d+$/)
+    .first()
+    .click();
+  await page.getByTestId("action-discard").click();
+  await cue.waitFor({ state: "hidden", timeout: MOVE_TIMEOUT_MS });
+}
+
+it("opens the home menu without the table, and a game started from it plays and survives a reload", async () => {
+  const page = await openApp(browser, "about:blank");
+  await page.addInitScript({ content: FAST_TABLE });
+  const loaded = record(page);
+  await page.goto(new URL("/", process.env.E2E_BASE_URL).toString());
+  await page.getByTestId("home-bots").waitFor({ state: "visible", timeout: 20000 });
+  await page.waitForLoadState("networkidle");
+
+  // The first load: the entry, perhaps the texts of the browser's language, nothing else.
+  expect(loaded.scripts.size).toBeGreaterThan(0);
+  expect(areas(loaded)).toEqual([]);
+  const firstScripts = [...loaded.scripts.keys()];
+  expect(firstScripts.filter((name) => name.startsWith("screens-"))).toEqual([]);
+  expect(loaded.other.filter((file) => /\.(ttf|wav|webp)$/.test(file))).toEqual([
+    expect.stringContaining("logo-mascot"),
+  ]);
+
+  // The menu leads to the setup and the table, which arrive on the way.
+  await page.getByTestId("home-bots").click();
+  await page.getByTestId("setup-start").click({ timeout: 20000 });
+  await page.waitForURL((url) => url.pathname === "/game", { timeout: 20000 });
+  await page.getByTestId("hand").waitFor({ state: "visible", timeout: 20000 });
+  expect(areas(loaded)).toEqual(["animations", "cardArt", "table"]);
+  await discardOne(page);
+
+  // A reload on the table fetches its chunk on demand again and resumes the saved game.
+  const reloaded = record(page);
+  await page.reload();
+  await page.getByTestId("hand").waitFor({ state: "visible", timeout: 20000 });
+  expect(new URL(page.url()).pathname).toBe("/game");
+  expect([...reloaded.scripts.keys()].some((name) => name.startsWith("screens-"))).toBe(true);
+  await discardOne(page);
+  expect(appErrors(page)).toEqual([]);
+}, 120000);
