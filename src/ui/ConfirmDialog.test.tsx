@@ -77,6 +77,36 @@ describe("ConfirmDialog", () => {
     expect(screen.getByTestId("confirm-ok")).toHaveStyle({ backgroundColor: "#d4553a" });
   });
 
+  function layout(testID: string, width: number) {
+    fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), "layout", {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 44 } },
+    });
+  }
+
+  it.each([
+    // A row 316 wide gives each button 152, and its label 118 inside padding and border.
+    [100, "row"],
+    [118, "row"],
+    [119, "column"],
+  ])("with labels %d wide lays the buttons out in a %s", (labelWidth, direction) => {
+    renderDialog({ confirmLabel: "Menga 18 yosh to\u02bblgan" });
+    layout("confirm-buttons", 316);
+    layout("confirm-measure-cancel", 60);
+    layout("confirm-measure-ok", labelWidth);
+    expect(screen.getByTestId("confirm-buttons")).toHaveStyle({ flexDirection: direction });
+    // Side by side the two buttons share the row equally; one under the other, each takes it all.
+    expect(screen.getByTestId("confirm-ok")).toHaveStyle(
+      direction === "row" ? { flex: 1 } : { flex: undefined },
+    );
+  });
+
+  it("keeps a lone confirm button across the row whatever its label", () => {
+    renderDialog({ cancelLabel: null });
+    layout("confirm-buttons", 316);
+    expect(screen.queryByTestId("confirm-measure-ok", { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByTestId("confirm-buttons")).toHaveStyle({ flexDirection: "row" });
+  });
+
   it("shows nothing while not visible", () => {
     renderDialog({ visible: false });
     expect(screen.queryByText("Leave the game?")).toBeNull();

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { useState } from "react";
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
 import { useT } from "@/i18n";
 
@@ -33,6 +34,19 @@ export function ConfirmDialog({
 }: Props) {
   const t = useT();
   const cancelTitle = cancelLabel === undefined ? t.common.cancel : cancelLabel;
+  const [rowWidth, setRowWidth] = useState(0);
+  const [labelWidths, setLabelWidths] = useState<Record<string, number>>({});
+  const measured = (key: string) => (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    setLabelWidths((old) => (old[key] === width ? old : { ...old, [key]: width }));
+  };
+  // Two buttons share the row in equal halves; a label too long for half the row would be cut,
+  // so then the buttons stand one under the other at full width.
+  const half = (rowWidth - space.m) / 2 - 2 * (kit.button.paddingX.m + 1);
+  const stacked =
+    cancelTitle !== null &&
+    rowWidth > 0 &&
+    Math.max(labelWidths.cancel ?? 0, labelWidths.confirm ?? 0) > half;
   return (
     <ModalFrame
       label={title}
@@ -54,13 +68,17 @@ export function ConfirmDialog({
         <View style={styles.dialog} accessibilityRole="alert" testID="confirm-dialog">
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.message}>{message}</Text>
-          <View style={styles.buttons}>
+          <View
+            style={[styles.buttons, stacked && styles.stacked]}
+            onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+            testID="confirm-buttons"
+          >
             {cancelTitle !== null && (
               <Button
                 title={cancelTitle}
                 variant="secondary"
                 onPress={onCancel}
-                style={styles.button}
+                style={stacked ? null : styles.button}
                 testID="confirm-cancel"
               />
             )}
@@ -68,10 +86,37 @@ export function ConfirmDialog({
               title={confirmLabel}
               variant={tone === "danger" ? "danger" : "primary"}
               onPress={onConfirm}
-              style={styles.button}
+              style={stacked ? null : styles.button}
               testID="confirm-ok"
             />
           </View>
+          {cancelTitle !== null && (
+            // The labels at their natural width, unseen, to tell whether they fit half the row.
+            <View
+              pointerEvents="none"
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+              aria-hidden
+              style={styles.measure}
+            >
+              <Text
+                numberOfLines={1}
+                style={styles.measureText}
+                onLayout={measured("cancel")}
+                testID="confirm-measure-cancel"
+              >
+                {cancelTitle}
+              </Text>
+              <Text
+                numberOfLines={1}
+                style={styles.measureText}
+                onLayout={measured("confirm")}
+                testID="confirm-measure-ok"
+              >
+                {confirmLabel}
+              </Text>
+            </View>
+          )}
         </View>
       </View>
     </ModalFrame>
@@ -103,5 +148,9 @@ const styles = StyleSheet.create({
     lineHeight: kit.dialog.messageLineHeight,
   },
   buttons: { flexDirection: "row", gap: space.m, marginTop: space.s },
+  stacked: { flexDirection: "column" },
   button: { flex: 1 },
+  measure: { position: "absolute", left: 0, top: 0, opacity: 0, alignItems: "flex-start" },
+  // The button title's own type, as a medium button draws it.
+  measureText: { fontSize: font.size.m, fontWeight: font.weight.bold },
 });
