@@ -88,7 +88,7 @@ describe("ConfirmDialog", () => {
     [100, "row"],
     [118, "row"],
     [119, "column"],
-  ])("with labels %d wide lays the buttons out in a %s", (labelWidth, direction) => {
+  ] as const)("with labels %d wide lays the buttons out in a %s", (labelWidth, direction) => {
     renderDialog({ confirmLabel: "Menga 18 yosh to\u02bblgan" });
     layout("confirm-buttons", 316);
     layout("confirm-measure-cancel", 60);
