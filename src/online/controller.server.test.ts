@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The connection half of the online controller against the loopback game server.
+import { pause, until } from "@/net/testing/fixtures";
 import type { RoomState } from "@/state/online";
 
 import { startTestServer, type TestServer } from "../../tools/testServer";
@@ -38,16 +39,6 @@ function load(): App {
   });
   apps.push(app!);
   return app!;
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out waiting");
-    await sleep(10);
-  }
 }
 
 function setVisible(visible: boolean): void {
@@ -135,7 +126,7 @@ describe("the connection against the game server", () => {
     await app.controller.ensureConnected();
     server.fatal(playerId(app), "server_busy", "busy");
     await until(() => app.online.useOnline.getState().status === "failed");
-    await sleep(50);
+    await pause(50);
     expect(app.online.useOnline.getState().error).toEqual({ code: "server_busy" });
   });
 
@@ -157,13 +148,13 @@ describe("the connection against the game server", () => {
     const app = load();
     await app.controller.ensureConnected();
     setVisible(false);
-    await sleep(500);
+    await pause(500);
     setVisible(true);
-    await sleep(1200);
+    await pause(1200);
     expect(server.requests("me:update")).toEqual([]);
 
     setVisible(false);
-    await sleep(1500);
+    await pause(1500);
     expect(server.requests("me:update").map((r) => r.payload)).toEqual([{ visible: false }]);
     expect(server.player(playerId(app))?.flags.visible).toBe(false);
   });
@@ -210,7 +201,7 @@ describe("the connection against the game server", () => {
     const app = load();
     app.identity.useOnlineIdentity.setState({ token: "t", roomCode: "ABCDEF" });
     app.controller.restoreOnStart();
-    await sleep(100);
+    await pause(100);
     expect(server.handshakes).toHaveLength(0);
     expect(app.controller.currentClient()).toBeNull();
   });

@@ -1,9 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Two players, each a run of the app of its own, in rooms of the loopback game server.
 import type { NetError } from "@/net";
+import { pause, until } from "@/net/testing/fixtures";
 
 import { startTestServer, type TestServer } from "../../tools/testServer";
-import type { OnlineRouter } from "./navigation";
+import { FakeRouter } from "./testing/harness";
 
 jest.mock("@/services/visibility", () => ({
   isAppVisible: () => true,
@@ -12,31 +13,6 @@ jest.mock("@/services/visibility", () => ({
 jest.mock("@/services/sound", () => ({ playSfx: jest.fn(), initSound: jest.fn() }));
 jest.mock("@/services/vibration", () => ({ vibrate: jest.fn() }));
 jest.mock("@/services/analytics", () => ({ track: jest.fn() }));
-
-/** A screen stack of paths that records every move. */
-class FakeRouter implements OnlineRouter {
-  stack = ["/"];
-  readonly moves: string[] = [];
-  push(path: string): void {
-    this.moves.push(`push ${path}`);
-    this.stack.push(path);
-  }
-  replace(path: string): void {
-    this.moves.push(`replace ${path}`);
-    this.stack[this.stack.length - 1] = path;
-  }
-  canDismiss(): boolean {
-    return this.stack.length > 1;
-  }
-  dismissTo(path: string): void {
-    this.moves.push(`dismissTo ${path}`);
-    const at = this.stack.lastIndexOf(path);
-    this.stack = at < 0 ? [path] : this.stack.slice(0, at + 1);
-  }
-  get shown(): string {
-    return this.stack[this.stack.length - 1]!;
-  }
-}
 
 type App = {
   online: typeof import("./index");
@@ -73,16 +49,6 @@ function load(name: string): App {
   app!.online.trackPath("/");
   apps.push(app!);
   return app!;
-}
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(check: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error("timed out waiting");
-    await sleep(10);
-  }
 }
 
 const room = (app: App) => app.state.useOnline.getState().room;
@@ -136,7 +102,7 @@ describe("two players in one room", () => {
     a.online.onIncomingChat((message) => bubbles.push(message.text ?? ""));
     await b.online.sendChat({ text: "привет" });
     await until(() => a.state.useOnline.getState().unread === 1);
-    await sleep(50);
+    await pause(50);
     expect(bubbles).toEqual(["привет"]);
     expect(chatSound(a)).toBe(1);
     expect(a.vibration.vibrate).toHaveBeenCalledTimes(1);

@@ -29,6 +29,10 @@ export class FakeRouter implements OnlineRouter {
     const at = this.stack.lastIndexOf(path);
     this.stack = at < 0 ? [path] : this.stack.slice(0, at + 1);
   }
+  /** The path on top of the stack. */
+  get shown(): string {
+    return this.stack[this.stack.length - 1]!;
+  }
 }
 
 /** The parts of a network client that the room and chat halves use. */
