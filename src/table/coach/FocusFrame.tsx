@@ -1,18 +1,9 @@
-import { useEffect } from "react";
 import { StyleSheet } from "react-native";
-import Animated, {
-  cancelAnimation,
-  Easing,
-  ReduceMotion,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from "react-native-reanimated";
+import Animated, { useReducedMotion } from "react-native-reanimated";
 
 import { colors } from "@/ui/theme";
 
+import { usePulsingOpacity } from "../cueViews/Pulse";
 import {
   FRAME_BORDER,
   FRAME_GLOW_BLUR,
@@ -28,30 +19,7 @@ type Props = { frame: FrameBox };
 /** A pulsing accent ring around a part of the table the coach talks about; it takes no touches. */
 export function FocusFrame({ frame }: Props) {
   const reduced = useReducedMotion();
-  const opacity = useSharedValue(1);
-
-  useEffect(() => {
-    if (reduced) {
-      opacity.set(1);
-      return;
-    }
-    opacity.set(
-      withRepeat(
-        withTiming(FRAME_LOW, {
-          duration: FRAME_PULSE_MS,
-          easing: Easing.inOut(Easing.ease),
-          reduceMotion: ReduceMotion.Never,
-        }),
-        -1,
-        true,
-        undefined,
-        ReduceMotion.Never,
-      ),
-    );
-    return () => cancelAnimation(opacity);
-  }, [opacity, reduced]);
-
-  const pulse = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  const pulse = usePulsingOpacity(FRAME_LOW, FRAME_PULSE_MS, reduced);
 
   return (
     <Animated.View

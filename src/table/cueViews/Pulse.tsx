@@ -17,19 +17,23 @@ const PULSE_LOW = 0.25;
 const DEFAULT_RADIUS = 10;
 const DEFAULT_WIDTH = 2;
 
-type Props = { tone: Tone; radius?: number; width?: number };
-
 /**
- * A pulsing border over its parent. It marks targets, so it keeps pulsing under reduced motion.
+ * An animated style whose opacity swings between 1 and `low` and back, each way in `ms`, until
+ * `still` holds it at 1. The swing runs whatever the system's reduced-motion setting says:
+ * callers that should rest under it pass that setting as `still`.
  */
-export function Pulse({ tone, radius = DEFAULT_RADIUS, width = DEFAULT_WIDTH }: Props) {
+export function usePulsingOpacity(low: number, ms: number, still = false) {
   const opacity = useSharedValue(1);
 
   useEffect(() => {
+    if (still) {
+      opacity.set(1);
+      return;
+    }
     opacity.set(
       withRepeat(
-        withTiming(PULSE_LOW, {
-          duration: PULSE_MS,
+        withTiming(low, {
+          duration: ms,
           easing: Easing.inOut(Easing.ease),
           reduceMotion: ReduceMotion.Never,
         }),
@@ -40,9 +44,18 @@ export function Pulse({ tone, radius = DEFAULT_RADIUS, width = DEFAULT_WIDTH }: 
       ),
     );
     return () => cancelAnimation(opacity);
-  }, [opacity]);
+  }, [opacity, low, ms, still]);
 
-  const pulseStyle = useAnimatedStyle(() => ({ opacity: opacity.get() }));
+  return useAnimatedStyle(() => ({ opacity: opacity.get() }));
+}
+
+type Props = { tone: Tone; radius?: number; width?: number };
+
+/**
+ * A pulsing border over its parent. It marks targets, so it keeps pulsing under reduced motion.
+ */
+export function Pulse({ tone, radius = DEFAULT_RADIUS, width = DEFAULT_WIDTH }: Props) {
+  const pulseStyle = usePulsingOpacity(PULSE_LOW, PULSE_MS);
 
   return (
     <Animated.View
