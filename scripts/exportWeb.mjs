@@ -25,6 +25,27 @@ export function precompress(dir) {
   return { raw, br };
 }
 
+const SCRIPTS_DIR = "_expo/static/js/web";
+
+/**
+ * Every route but the home menu draws from one chunk of deferred screens (src/screens/deferred).
+ * A page opened on such a route asks for that chunk together with the entry instead of after it:
+ * a few lines in index.html that the home menu skips, so its first load stays as small.
+ */
+export function preloadDeferredScreens(dir) {
+  const scripts = path.join(dir, SCRIPTS_DIR);
+  const chunk = readdirSync(scripts).find((name) => /^screens-[0-9a-f]+\.js$/.test(name));
+  if (chunk === undefined) return false;
+  const index = path.join(dir, "index.html");
+  const html = readFileSync(index, "utf8");
+  const href = JSON.stringify(`/${SCRIPTS_DIR}/${chunk}`);
+  const snippet =
+    `<script>if(location.pathname!=="/"){var l=document.createElement("link");` +
+    `l.rel="preload";l.as="script";l.href=${href};document.head.appendChild(l)}</script>`;
+  writeFileSync(index, html.replace("</head>", `${snippet}\n  </head>`));
+  return true;
+}
+
 export function exportWeb(outDir = "dist") {
   const result = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", outDir], {
     stdio: "inherit",
@@ -33,5 +54,6 @@ export function exportWeb(outDir = "dist") {
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);
   }
+  preloadDeferredScreens(outDir);
   precompress(outDir);
 }

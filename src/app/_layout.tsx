@@ -15,6 +15,7 @@ import { useAppReady } from "@/services/appReady";
 import { GestureHandlerRootView } from "@/services/gestureRoot";
 import { RestoreTimeout } from "@/services/restoreTimeout";
 import { ResumeRoot } from "@/services/resume";
+import { useReveal } from "@/services/reveal";
 import { initSound } from "@/services/sound";
 import { hideSplash, holdSplash } from "@/services/splash";
 import { OtaUpdates } from "@/services/updates";
@@ -31,6 +32,7 @@ const NO_SWIPE_BACK = { animation: "fade", gestureEnabled: false } as const;
 
 export default function RootLayout() {
   const ready = useAppReady();
+  const shown = useReveal(ready);
 
   useEffect(() => {
     if (ready) hideSplash();
@@ -40,7 +42,7 @@ export default function RootLayout() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <StatusBar style="light" />
-        {ready ? (
+        {shown ? (
           <>
             <Stack
               screenOptions={{

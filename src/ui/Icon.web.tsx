@@ -1,6 +1,7 @@
 // The browser's icons: Material Design icons that the app names are drawn as SVG from their
-// outlines, so no screen has to load the whole icon font (and its 200 KB glyph map) first; any
-// other glyph comes from the font, loaded on demand, and the brand icons from theirs.
+// outlines, so no screen has to load the whole icon font (and its 200 KB glyph map) first. The
+// cards' stand-in glyphs come as a second set of outlines on demand; any other glyph comes from
+// the font, loaded on demand, and the brand icons from theirs.
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import type MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { lazy, Suspense, type ComponentProps } from "react";
@@ -25,7 +26,7 @@ type Props<G> = {
   testID?: string;
 };
 
-const FontMdi = lazy(() => import("@expo/vector-icons/MaterialCommunityIcons"));
+type OutlineProps = Omit<Props<string>, "name"> & { outline: string };
 
 // A glyph is a character of an icon font: screen readers would spell it, so it is always hidden
 // and the element around it carries the label.
@@ -36,15 +37,7 @@ const HIDDEN = {
   allowFontScaling: false,
 } as const;
 
-export function MdiIcon({ name, size, color, style, testID }: Props<MdiGlyph>) {
-  const outline = MDI_PATHS[name];
-  if (outline === undefined) {
-    return (
-      <Suspense fallback={<View style={{ width: size, height: size }} />}>
-        <FontMdi {...HIDDEN} name={name} size={size} color={color} style={style} testID={testID} />
-      </Suspense>
-    );
-  }
+function Outline({ outline, size, color, style, testID }: OutlineProps) {
   // The font's glyphs fill a square of the font size: the drawn icon takes the same box.
   return (
     <View
@@ -57,6 +50,28 @@ export function MdiIcon({ name, size, color, style, testID }: Props<MdiGlyph>) {
         <path d={outline} fill={color} />
       </svg>
     </View>
+  );
+}
+
+// The glyph tables' other outlines, then the font itself, each fetched on first need.
+const FontMdi = lazy(() => import("@expo/vector-icons/MaterialCommunityIcons"));
+const MoreMdi = lazy(async () => {
+  const { MORE_MDI_PATHS } = await import("./mdiPaths.more");
+  function More(props: Props<MdiGlyph>) {
+    const outline = MORE_MDI_PATHS[props.name];
+    if (outline !== undefined) return <Outline outline={outline} {...props} />;
+    return <FontMdi {...HIDDEN} {...props} />;
+  }
+  return { default: More };
+});
+
+export function MdiIcon(props: Props<MdiGlyph>) {
+  const outline = MDI_PATHS[props.name];
+  if (outline !== undefined) return <Outline outline={outline} {...props} />;
+  return (
+    <Suspense fallback={<View style={{ width: props.size, height: props.size }} />}>
+      <MoreMdi {...props} />
+    </Suspense>
   );
 }
 
