@@ -5,10 +5,9 @@ import { getPreset } from "@/gameSessions/presets";
 import type { GameSession, SeatSpec, SessionStep, StepListener } from "@/gameSessions/session";
 import { FakeScheduler } from "@/gameSessions/testing/fakeScheduler";
 
-import { AnchorRegistry } from "./anchors";
 import { TABLE_BUSY, TableController, type TableControllerOptions } from "./controller";
 import type { Flight } from "./planning";
-import type { TableInfo } from "./tableInfo";
+import { sessionInfoFixture } from "./hand/tableFixture";
 
 const SEATS: SeatSpec[] = [
   { name: "Аня", kind: "human" },
@@ -79,24 +78,13 @@ function stepOf(seq: number, events: GameEvent[], from: SessionStep): SessionSte
   return { seq, actor: null, events, viewFor: (seat) => from.viewFor(seat) };
 }
 
-function infoFor(session: GameSession): TableInfo {
-  return {
-    preset: session.preset,
-    seats: session.seats,
-    localSeats: session.localSeats,
-    cards: buildCards(session.preset),
-    display: { adult: false, locale: "en" },
-    anchors: new AnchorRegistry(),
-  };
-}
-
 function setup(session: GameSession, extra: Partial<TableControllerOptions> = {}) {
   const clock = new FakeScheduler();
   const haptic = jest.fn();
   const sound = jest.fn();
   const onError = jest.fn();
   const controller = new TableController(session, {
-    info: infoFor(session),
+    info: sessionInfoFixture(session),
     haptic,
     sound,
     onError,

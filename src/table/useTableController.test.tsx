@@ -1,32 +1,20 @@
 import { act, render, renderHook, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { buildCards } from "@/engine/cards";
 import { track } from "@/services/analytics";
 import { playSfx } from "@/services/sound";
 import { endActiveGame, startLocalGame, startTutorial, type ActiveGame } from "@/state/activeGame";
 import { useSettings } from "@/state/settings";
 
-import { AnchorRegistry } from "./anchors";
 import { TableProvider, useTable } from "./TableContext";
-import type { TableInfo } from "./tableInfo";
+import { sessionInfoFixture } from "./hand/tableFixture";
 import { useTableController } from "./useTableController";
 
 jest.mock("@/services/sound", () => ({ playSfx: jest.fn() }));
 jest.mock("@/services/vibration", () => ({ vibrate: jest.fn() }));
 jest.mock("@/services/analytics", () => ({ track: jest.fn() }));
 
-function infoOf(game: ActiveGame): TableInfo {
-  const { session } = game;
-  return {
-    preset: session.preset,
-    seats: session.seats,
-    localSeats: session.localSeats,
-    cards: buildCards(session.preset),
-    display: { adult: false, locale: "en" },
-    anchors: new AnchorRegistry(),
-  };
-}
+const infoOf = (game: ActiveGame) => sessionInfoFixture(game.session);
 
 const bots = () =>
   startLocalGame({
