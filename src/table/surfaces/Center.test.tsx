@@ -10,25 +10,31 @@ const en = dictFor("en")!.table;
 beforeEach(() => act(() => useLocaleStore.getState().setChoice("en")));
 afterEach(() => act(() => useLocaleStore.getState().setChoice("auto")));
 
+function centerOf(
+  view = viewFixture(),
+  onPairDiscard: (() => boolean) | null = null,
+  info = surfaceInfo(),
+) {
+  return withSurface(
+    <Center
+      view={view}
+      viewer={0}
+      cardW={40}
+      smallW={40}
+      onPairDiscard={onPairDiscard}
+      banner={null}
+      stage={null}
+    />,
+    info,
+  );
+}
+
 function drawCenter(
   view = viewFixture(),
   onPairDiscard: (() => boolean) | null = null,
   info = surfaceInfo(),
 ) {
-  render(
-    withSurface(
-      <Center
-        view={view}
-        viewer={0}
-        cardW={40}
-        smallW={40}
-        onPairDiscard={onPairDiscard}
-        banner={null}
-        stage={null}
-      />,
-      info,
-    ),
-  );
+  render(centerOf(view, onPairDiscard, info));
   return info;
 }
 
@@ -88,38 +94,12 @@ describe("the switch to the duel panel", () => {
 
   it("registers the deck and discard only while the piles show", () => {
     const info = surfaceInfo();
-    const { rerender } = render(
-      withSurface(
-        <Center
-          view={viewFixture()}
-          viewer={0}
-          cardW={40}
-          smallW={40}
-          onPairDiscard={null}
-          banner={null}
-          stage={null}
-        />,
-        info,
-      ),
-    );
+    const { rerender } = render(centerOf(viewFixture(), null, info));
     expect([...info.anchors.nodes.keys()].sort()).toEqual(["center", "deck", "discard", "stage"]);
     expect(info.anchors.nodes.get("center")?.kind).toBe("area");
     expect(info.anchors.nodes.get("stage")?.kind).toBe("card");
 
-    rerender(
-      withSurface(
-        <Center
-          view={duelView}
-          viewer={0}
-          cardW={40}
-          smallW={40}
-          onPairDiscard={null}
-          banner={null}
-          stage={null}
-        />,
-        info,
-      ),
-    );
+    rerender(centerOf(duelView, null, info));
     expect(screen.getByTestId("duel-panel")).toBeOnTheScreen();
     expect(screen.queryByTestId("deck-pile")).toBeNull();
     expect([...info.anchors.nodes.keys()].sort()).toEqual(["center", "duel", "stage"]);
