@@ -100,6 +100,8 @@ it("opens the home menu without the table, and a game started from it plays and 
   await page.getByTestId("hand").waitFor({ state: "visible", timeout: 20000 });
   expect(areas(loaded)).toEqual(["animations", "cardArt", "table"]);
   await discardOne(page);
+  // The table's icons are drawn from outlines: the icon font stays where it is.
+  expect(loaded.other.filter((file) => file.endsWith(".ttf"))).toEqual([]);
 
   // A reload on the table fetches its chunk on demand again and resumes the saved game.
   const reloaded = record(page);
