@@ -20,11 +20,45 @@ export async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath, headless: true, args: ARGS });
 }
 
-/** Opens an app path and waits until the app has rendered its first screen. */
-export async function openApp(browser: Browser, appPath = "/"): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+/** How a page opens, and what the device has stored before the app starts. */
+export type OpenOptions = {
+  viewport?: { width: number; height: number };
+  deviceScaleFactor?: number;
+  /** The stored language choice ("en", "ru", …). */
+  locale?: string;
+  /** The stored settings record's state. */
+  settings?: Record<string, unknown>;
+};
+
+/**
+ * Opens an app path on a page of its own, with the locale and settings stored before the app's
+ * scripts run; the page's errors are kept for `appErrors`.
+ */
+export async function openApp(
+  browser: Browser,
+  appPath = "/",
+  options: OpenOptions = {},
+): Promise<Page> {
+  const { viewport = { width: 412, height: 915 }, deviceScaleFactor, locale, settings } = options;
+  const page = await browser.newPage({ viewport, deviceScaleFactor });
   const errors: string[] = [];
   page.on("pageerror", (err) => errors.push(err.message));
+  if (locale !== undefined || settings !== undefined) {
+    await page.addInitScript(
+      // No destructuring here: the page would lack the compiled helper for it.
+      (stored) => {
+        if (stored.locale !== undefined) {
+          const record = { state: { choice: stored.locale }, version: 1 };
+          localStorage.setItem("zavon-locale", JSON.stringify(record));
+        }
+        if (stored.settings !== undefined) {
+          const record = { state: stored.settings, version: 0 };
+          localStorage.setItem("zavon.settings.v1", JSON.stringify(record));
+        }
+      },
+      { locale, settings },
+    );
+  }
   await page.goto(new URL(appPath, BASE_URL).toString());
   (page as Page & { appErrors?: string[] }).appErrors = errors;
   return page;

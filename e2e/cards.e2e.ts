@@ -3,7 +3,7 @@ import path from "node:path";
 
 import type { Browser, Page } from "playwright-core";
 
-import { launch, scanA11y } from "./browser";
+import { appErrors, launch, openApp, scanA11y } from "./browser";
 
 const SHOTS = path.join(__dirname, "..", "shots", "h19");
 
@@ -27,33 +27,17 @@ async function allImagesLoaded(page: Page) {
   );
 }
 
-// Its own page rather than openApp: the pictures are judged at a phone's pixel ratio.
+// The pictures are judged at a phone's pixel ratio.
 async function openGallery({ width, height, ratio = 1, adult = false, locale = "en" }: Options) {
-  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: ratio });
-  const errors: string[] = [];
-  page.on("pageerror", (err) => errors.push(err.message));
-  await page.addInitScript(
-    ({ adult, locale }) => {
-      localStorage.setItem(
-        "zavon-locale",
-        JSON.stringify({ state: { choice: locale }, version: 1 }),
-      );
-      if (adult) {
-        localStorage.setItem(
-          "zavon.settings.v1",
-          JSON.stringify({
-            state: { adultMode: true, ageConfirmedAt: "2026-01-31T18:05:09.123Z" },
-            version: 0,
-          }),
-        );
-      }
-    },
-    { adult, locale },
-  );
-  await page.goto(new URL("/dev/cards", process.env.E2E_BASE_URL).toString());
+  const page = await openApp(browser, "/dev/cards", {
+    viewport: { width, height },
+    deviceScaleFactor: ratio,
+    locale,
+    settings: adult ? { adultMode: true, ageConfirmedAt: "2026-01-31T18:05:09.123Z" } : undefined,
+  });
   await page.getByTestId("card-gallery").waitFor({ state: "visible" });
   await allImagesLoaded(page);
-  return { page, errors } satisfies Gallery;
+  return { page, errors: appErrors(page) } satisfies Gallery;
 }
 
 describe("card gallery", () => {

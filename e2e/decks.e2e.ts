@@ -3,7 +3,7 @@ import path from "node:path";
 
 import type { Browser, Page } from "playwright-core";
 
-import { launch, scanA11y } from "./browser";
+import { appErrors, launch, openApp, scanA11y } from "./browser";
 
 const SHOTS = path.join(__dirname, "..", "shots", "h26");
 
@@ -21,33 +21,19 @@ afterAll(async () => {
 type Options = { width: number; height: number; ratio?: number; adult?: boolean; locale?: string };
 
 async function openDecks({ width, height, ratio = 2, adult = false, locale = "en" }: Options) {
-  const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: ratio });
-  const errors: string[] = [];
-  page.on("pageerror", (err) => errors.push(err.message));
-  await page.addInitScript(
-    ({ adult, locale }) => {
-      localStorage.setItem(
-        "zavon-locale",
-        JSON.stringify({ state: { choice: locale }, version: 1 }),
-      );
-      localStorage.setItem(
-        "zavon.settings.v1",
-        JSON.stringify({
-          state: adult
-            ? { playerName: "\u042f", adultMode: true, ageConfirmedAt: "2026-01-31T18:05:09.123Z" }
-            : { playerName: "\u042f" },
-          version: 0,
-        }),
-      );
-    },
-    { adult, locale },
-  );
-  await page.goto(new URL("/dev/decks", process.env.E2E_BASE_URL).toString());
+  const page = await openApp(browser, "/dev/decks", {
+    viewport: { width, height },
+    deviceScaleFactor: ratio,
+    locale,
+    settings: adult
+      ? { playerName: "\u042f", adultMode: true, ageConfirmedAt: "2026-01-31T18:05:09.123Z" }
+      : { playerName: "\u042f" },
+  });
   await page.getByTestId("preset-garage").waitFor({ state: "visible" });
   await page.waitForFunction(() =>
     Array.from(document.images).every((img) => img.complete && img.naturalWidth > 0),
   );
-  return { page, errors };
+  return { page, errors: appErrors(page) };
 }
 
 /** A picture of the whole column: the window grown to the preview's content. */

@@ -3,7 +3,7 @@ import path from "node:path";
 
 import type { Browser, Page } from "playwright-core";
 
-import { appErrors, launch, scanA11y } from "./browser";
+import { appErrors, launch, openApp, scanA11y } from "./browser";
 
 const SHOTS = path.join(__dirname, "..", "shots", "h28");
 const PHONE = { width: 412, height: 892 };
@@ -25,21 +25,12 @@ afterAll(async () => {
 type Opened = { page: Page; errors: string[] };
 
 async function openRules(locale: string, viewport = PHONE): Promise<Opened> {
-  const page = await browser.newPage({ viewport });
-  const errors: string[] = [];
-  page.on("pageerror", (err) => errors.push(err.message));
-  await page.addInitScript((choice) => {
-    localStorage.setItem("zavon-locale", JSON.stringify({ state: { choice }, version: 1 }));
-    // No sound before the page has had a gesture, and a quick table for the tutorial.
-    localStorage.setItem(
-      "zavon.settings.v1",
-      JSON.stringify({ state: { sound: false, haptics: false }, version: 0 }),
-    );
-  }, locale);
-  await page.goto(new URL("/rules", process.env.E2E_BASE_URL).toString());
+  // No sound before the page has had a gesture, and a quick table for the tutorial.
+  const settings = { sound: false, haptics: false };
+  const page = await openApp(browser, "/rules", { viewport, locale, settings });
   await page.getByTestId("rules-root").waitFor({ state: "visible" });
   await page.evaluate(() => document.fonts.ready);
-  return { page, errors };
+  return { page, errors: appErrors(page) };
 }
 
 const rowNames = (page: Page) =>
