@@ -201,6 +201,17 @@ describe("playing a turn", () => {
     );
   });
 
+  it("the open menu darkens the margins beside the table too, and a tap there closes it", () => {
+    const { view, legal } = myTurn();
+    show(standing(view, legal));
+    expect(screen.queryByTestId("table-menu-margin")).toBeNull();
+    fireEvent.press(screen.getByTestId("table-menu"));
+    expect(screen.getByTestId("menu-continue")).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId("table-menu-margin"));
+    expect(screen.queryByTestId("menu-continue")).toBeNull();
+    expect(screen.queryByTestId("table-menu-margin")).toBeNull();
+  });
+
   it("shows the bots under their names in the language, and the version under the table", () => {
     const { view, legal } = myTurn();
     show(standing(view, legal));

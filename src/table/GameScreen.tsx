@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 import Animated, { FadeIn } from "react-native-reanimated";
 
 import type { GameAction } from "@/engine/types";
@@ -9,7 +9,7 @@ import { versionLabel } from "@/services/buildConfig";
 import type { ActiveGame } from "@/state/activeGame";
 import type { SeatFace, SeatStatus } from "@/state/online";
 import { useDisplayOptions } from "@/state/settings";
-import { colors, font } from "@/ui/theme";
+import { colors, font, overlay } from "@/ui/theme";
 
 import { ActionBar } from "./ActionBar";
 import { deriveActions } from "./actionModel";
@@ -49,7 +49,7 @@ import { MyArea } from "./surfaces/MyArea";
 import { OpponentPanel } from "./surfaces/OpponentPanel";
 import { TableProvider } from "./TableContext";
 import { itemName, type TableInfo } from "./tableInfo";
-import { TableMenu } from "./TableMenu";
+import { MENU_SCRIM_IN_MS, TableMenu } from "./TableMenu";
 import { Toast, type ToastRecord } from "./TableToast";
 import { errorText } from "./texts";
 import { TopBar } from "./TopBar";
@@ -269,8 +269,23 @@ export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote 
         <Animated.View
           entering={FadeIn.duration(VEIL_IN_MS)}
           pointerEvents="none"
-          style={styles.outerVeil}
+          style={[styles.outerVeil, styles.resultsVeil]}
         />
+      ) : null}
+      {menuOpen ? (
+        // Beside a magnified table the menu's scrim would leave bright bands; a tap there
+        // closes the menu as a tap on the scrim does.
+        <Animated.View
+          entering={FadeIn.duration(MENU_SCRIM_IN_MS)}
+          style={[styles.outerVeil, styles.menuVeil]}
+        >
+          <Pressable
+            accessible={false}
+            onPress={() => setMenuOpen(false)}
+            style={StyleSheet.absoluteFill}
+            testID="table-menu-margin"
+          />
+        </Animated.View>
       ) : null}
       <TableProvider info={info}>
         <ArtScaleContext.Provider value={scale}>
@@ -433,8 +448,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: -VEIL_BLEED,
     right: -VEIL_BLEED,
-    backgroundColor: RESULTS_VEIL,
   },
+  resultsVeil: { backgroundColor: RESULTS_VEIL },
+  menuVeil: { backgroundColor: overlay.backdrop },
   table: { overflow: "hidden", backgroundColor: colors.bg },
   opponents: {
     flexDirection: "row",

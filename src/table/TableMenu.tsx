@@ -7,7 +7,7 @@ import { Button } from "@/ui/Button";
 import { colors, font, overlay, radius, space } from "@/ui/theme";
 
 const Z_MENU = 60;
-const SCRIM_IN_MS = 150;
+export const MENU_SCRIM_IN_MS = 150;
 const PANEL_IN_MS = 180;
 const PANEL_MAX_W = 360;
 
@@ -28,7 +28,7 @@ export function TableMenu({ onClose, onExit, exitMessage, exitTitle, exitLabel }
   const [step, setStep] = useState<Step>("pause");
   const texts = t.table.menu;
   return (
-    <Animated.View entering={FadeIn.duration(SCRIM_IN_MS)} style={styles.layer}>
+    <Animated.View entering={FadeIn.duration(MENU_SCRIM_IN_MS)} style={styles.layer}>
       <Pressable
         accessibilityLabel={texts.closeA11y}
         accessibilityRole="button"
