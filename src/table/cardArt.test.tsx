@@ -23,7 +23,10 @@ import {
 import { CARD_GLYPHS, JOKER_GLYPH } from "./cardGlyphs";
 
 // Assets load as a stub under Jest, so the files are checked through the literal require paths.
-const source = readFileSync(path.join(__dirname, "cardArt.ts"), "utf8");
+// The mascots sit in their own module, which the home screen loads without the card art.
+const source = ["cardArt.ts", "mascotArt.ts"]
+  .map((file) => readFileSync(path.join(__dirname, file), "utf8"))
+  .join("\n");
 const entryFiles = new Map<string, { full: string; small: string }>();
 for (const m of source.matchAll(
   /"([a-z-]+\/[a-z0-9.-]+)": \{\s*full: require\("([^"]+)"\),\s*small: require\("([^"]+)"\)/g,
