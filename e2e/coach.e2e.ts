@@ -8,11 +8,7 @@ import { appErrors, launch, openApp, scanA11y } from "./browser";
 const SHOTS = path.join(__dirname, "..", "shots", "h22");
 const PHONE = { width: 412, height: 892 };
 const TABLET = { width: 1024, height: 1366 };
-const QUIET = `window.localStorage.setItem("zavon.settings.v1", JSON.stringify({
-  state: { sound: false, haptics: false },
-  version: 0,
-}));
-window.localStorage.setItem("zavon-locale", JSON.stringify({ state: { choice: "en" }, version: 1 }));`;
+const QUIET = { sound: false, haptics: false };
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -106,10 +102,7 @@ async function next(page: Page, index: number): Promise<void> {
 }
 
 it("frames the hand, the opponent's panel with the piles, then the cards to play, and keeps off them", async () => {
-  const page = await openApp(browser, "about:blank");
-  await page.setViewportSize(PHONE);
-  await page.addInitScript({ content: QUIET });
-  await page.goto(new URL("/rules", process.env.E2E_BASE_URL).toString());
+  const page = await openApp(browser, "/rules", { viewport: PHONE, locale: "en", settings: QUIET });
   await page.getByTestId("rules-tutorial").click();
   await page.waitForURL((url) => url.pathname === "/game", { timeout: 10000 });
 

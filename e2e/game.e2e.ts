@@ -14,14 +14,9 @@ const GAME_MS = 6 * 60 * 1000;
 const POLL_MS = 150;
 /** How long a refused move leaves the table waiting before the next try. */
 const SETTLE_MS = 2500;
-const SETTINGS_KEY = "zavon.settings.v1";
-
 // A quiet, fast table: the whole game fits the test's time, and no sound plays before the
 // page has had a user gesture.
-const FAST_TABLE = `window.localStorage.setItem(${JSON.stringify(SETTINGS_KEY)}, JSON.stringify({
-  state: { speed: "fast", sound: false, haptics: false },
-  version: 0,
-}));`;
+const FAST_TABLE = { speed: "fast", sound: false, haptics: false };
 
 let browser: Browser;
 
@@ -167,10 +162,7 @@ async function takeTurn(page: Page, moves: Moves, attack = false): Promise<void>
 it(
   "plays a whole game against a bot by taps and swipes, round after round, and leaves home",
   async () => {
-    const page = await openApp(browser, "about:blank");
-    await page.setViewportSize(PHONE);
-    await page.addInitScript({ content: FAST_TABLE });
-    await page.goto(new URL(TABLE_PATH, process.env.E2E_BASE_URL).toString());
+    const page = await openApp(browser, TABLE_PATH, { viewport: PHONE, settings: FAST_TABLE });
     await page.getByTestId("hand").waitFor({ state: "visible", timeout: 20000 });
     await page.evaluate(() => document.fonts.ready);
     await page.waitForTimeout(250);
@@ -228,10 +220,7 @@ it('opening "/game" with no game goes home at once', async () => {
 it(
   "plays the tutorial to its end and offers a game against bots next",
   async () => {
-    const page = await openApp(browser, "about:blank");
-    await page.setViewportSize(PHONE);
-    await page.addInitScript({ content: FAST_TABLE });
-    await page.goto(new URL("/rules", process.env.E2E_BASE_URL).toString());
+    const page = await openApp(browser, "/rules", { viewport: PHONE, settings: FAST_TABLE });
     await page.getByTestId("rules-tutorial").click();
     await page.waitForURL((url) => url.pathname === "/game", { timeout: 10000 });
 
