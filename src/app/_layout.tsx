@@ -16,7 +16,7 @@ import { GestureHandlerRootView } from "@/services/gestureRoot";
 import { RestoreTimeout } from "@/services/restoreTimeout";
 import { ResumeRoot } from "@/services/resume";
 import { useReveal } from "@/services/reveal";
-import { initSound } from "@/services/sound";
+import { initSound } from "@/services/soundFx";
 import { hideSplash, holdSplash } from "@/services/splash";
 import { OtaUpdates } from "@/services/updates";
 import { colors } from "@/ui/theme";

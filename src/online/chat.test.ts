@@ -5,9 +5,9 @@ import type { ChatMessage } from "@/state/online";
 
 import { loadRun, message, roomState, type Run } from "./testing/harness";
 
-jest.mock("./controller", () => require("./testing/harness").controllerMock());
-jest.mock("@/services/sound", () => ({ playSfx: jest.fn() }));
-jest.mock("@/services/vibration", () => ({ vibrate: jest.fn() }));
+jest.mock("./onlineController", () => require("./testing/harness").controllerMock());
+jest.mock("@/services/soundFx", () => ({ playSfx: jest.fn() }));
+jest.mock("@/services/vibrate", () => ({ vibrate: jest.fn() }));
 jest.mock("@/services/analytics", () => ({ track: jest.fn() }));
 
 let run: Run;
@@ -17,8 +17,8 @@ let alerts: ChatMessage[];
 
 beforeEach(() => {
   run = loadRun();
-  playSfx = require("@/services/sound").playSfx;
-  vibrate = require("@/services/vibration").vibrate;
+  playSfx = require("@/services/soundFx").playSfx;
+  vibrate = require("@/services/vibrate").vibrate;
   playSfx.mockClear();
   vibrate.mockClear();
   alerts = [];

@@ -5,10 +5,10 @@ import { NetError, NO_CONNECTION_MESSAGE, type ChatSend, type NetClient } from "
 import { isShownChat } from "@/state/chatHelpers";
 import { useOnline, type ChatMessage } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
-import { playSfx } from "@/services/sound";
-import { vibrate } from "@/services/vibration";
+import { playSfx } from "@/services/soundFx";
+import { vibrate } from "@/services/vibrate";
 
-import { currentClient } from "./controller";
+import { currentClient } from "./onlineController";
 
 export type ChatListener = (message: ChatMessage) => void;
 

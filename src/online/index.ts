@@ -13,7 +13,7 @@ export {
   currentClient,
   withTimeout,
   VISIBILITY_DEBOUNCE_MS,
-} from "./controller";
+} from "./onlineController";
 export {
   addBot,
   createRoom,

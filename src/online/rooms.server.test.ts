@@ -10,8 +10,8 @@ jest.mock("@/services/visibility", () => ({
   isAppVisible: () => true,
   onAppVisibility: () => () => {},
 }));
-jest.mock("@/services/sound", () => ({ playSfx: jest.fn(), initSound: jest.fn() }));
-jest.mock("@/services/vibration", () => ({ vibrate: jest.fn() }));
+jest.mock("@/services/soundFx", () => ({ playSfx: jest.fn(), initSound: jest.fn() }));
+jest.mock("@/services/vibrate", () => ({ vibrate: jest.fn() }));
 jest.mock("@/services/analytics", () => ({ track: jest.fn() }));
 
 type App = {
@@ -36,12 +36,12 @@ function load(name: string): App {
       identity: require("@/state/onlineIdentity"),
       settings: require("@/state/settings"),
       active: require("@/state/activeGame"),
-      sound: require("@/services/sound"),
-      vibration: require("@/services/vibration"),
+      sound: require("@/services/soundFx"),
+      vibration: require("@/services/vibrate"),
       analytics: require("@/services/analytics"),
       router,
     };
-    const controller: typeof import("./controller") = require("./controller");
+    const controller: typeof import("./onlineController") = require("./onlineController");
     controller.serveFromForTests(server.url, { reconnectionDelay: 50, reconnectionDelayMax: 100 });
   });
   app!.settings.useSettings.getState().setPlayerName(name);

@@ -6,9 +6,9 @@ import type { RoomState } from "@/state/online";
 
 import { loadRun, message, roomState, type Run } from "./testing/harness";
 
-jest.mock("./controller", () => require("./testing/harness").controllerMock());
-jest.mock("@/services/sound", () => ({ playSfx: jest.fn() }));
-jest.mock("@/services/vibration", () => ({ vibrate: jest.fn() }));
+jest.mock("./onlineController", () => require("./testing/harness").controllerMock());
+jest.mock("@/services/soundFx", () => ({ playSfx: jest.fn() }));
+jest.mock("@/services/vibrate", () => ({ vibrate: jest.fn() }));
 jest.mock("@/services/analytics", () => ({ track: jest.fn() }));
 
 let run: Run;

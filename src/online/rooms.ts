@@ -18,7 +18,7 @@ import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { track } from "@/services/analytics";
 
 import { syncChat } from "./chat";
-import { currentClient, ensureConnected, roomMarks, setRoomHandlers } from "./controller";
+import { currentClient, ensureConnected, roomMarks, setRoomHandlers } from "./onlineController";
 import {
   currentOnlinePath,
   go,

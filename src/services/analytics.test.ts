@@ -3,7 +3,7 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 
 import { startAnalytics, track } from "./analytics";
-import { APP_BUILD } from "./buildConfig";
+import { APP_BUILD } from "./versionInfo";
 
 const TOKEN = "a1b2c3d4-known-server-token";
 

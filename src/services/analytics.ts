@@ -6,9 +6,10 @@ import { accountId } from "@/state/accountAdoption";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 
 import { createAnalytics } from "./analyticsClient";
-import { API_URL, APP_BUILD, APP_VERSION, clientPlatform } from "./buildConfig";
+import { API_URL, clientPlatform } from "./apiConfig";
+import { APP_BUILD, APP_VERSION } from "./versionInfo";
 import { watchErrors } from "./errorWatch";
-import { installReferrer } from "./installSource";
+import { installReferrer } from "./installInfo";
 import { secureRandomBytes } from "./secureRandom";
 import { onAppVisibility } from "./visibility";
 

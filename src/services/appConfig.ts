@@ -3,7 +3,7 @@
 import { APP_CONFIG_PATH } from "@/protocol/analytics";
 import { parseAppConfig, useAdsStore, type AdsStore } from "@/state/ads";
 
-import { API_URL } from "./buildConfig";
+import { API_URL } from "./apiConfig";
 
 export { parseAppConfig, type AppConfig } from "@/state/ads";
 

@@ -1,6 +1,6 @@
 import { INITIAL_ONLINE, useOnline } from "@/state/online";
 
-import { CONNECT_TIMEOUT_MS } from "./buildConfig";
+import { CONNECT_TIMEOUT_MS } from "./apiConfig";
 import { watchRestoring } from "./restoreTimeout";
 
 let stop: (() => void) | null = null;

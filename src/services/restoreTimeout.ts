@@ -6,7 +6,7 @@ import { useEffect } from "react";
 
 import { useOnline } from "@/state/online";
 
-import { CONNECT_TIMEOUT_MS } from "./buildConfig";
+import { CONNECT_TIMEOUT_MS } from "./apiConfig";
 
 /** Starts the watch; returns its end (for tests: the app keeps it for the run). */
 export function watchRestoring(timeoutMs: number = CONNECT_TIMEOUT_MS): () => void {

@@ -10,7 +10,7 @@ import { APP_READY_TIMEOUT_MS } from "./appReady";
 
 // The start-up calls of the root, recorded in the order they are made.
 const mockCalls: string[] = [];
-jest.mock("@/services/sound", () => ({ initSound: () => mockCalls.push("initSound") }));
+jest.mock("@/services/soundFx", () => ({ initSound: () => mockCalls.push("initSound") }));
 jest.mock("@/services/analytics", () => ({
   startAnalytics: () => mockCalls.push("startAnalytics"),
 }));

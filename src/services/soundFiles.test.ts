@@ -2,7 +2,7 @@
 import { readFileSync } from "fs";
 import path from "path";
 
-import { SOUND_EFFECTS } from "./sound";
+import { SOUND_EFFECTS } from "./soundFx";
 import { SOUND_FILES, type SoundFile } from "./soundFiles";
 
 const RATE = 22050;

@@ -3,6 +3,7 @@
 // state of the ads SDK. Only the ads service writes it.
 import { DEFAULT_APP_CONFIG } from "@/protocol/analytics";
 
+import { ADS_DEV_MODES, type AdsMode } from "./adsModes";
 import { createPersistedStore, stored, type Hydrated, type TextStorage } from "./persist";
 
 export const ADS_KEY = "zavon.ads.v1";
@@ -13,10 +14,7 @@ export const MAX_GAMES = 1000000;
 /** Ids of the last counted games kept, so that a game shown again is not counted twice. */
 export const COUNTED_IDS_KEPT = 20;
 
-/** The developer modes, in the order the developer screen offers them. */
-export const ADS_DEV_MODES = ["auto", "test", "off"] as const;
-/** "auto" follows the server's config, "test" always shows test ads without pauses, "off" never. */
-export type AdsMode = (typeof ADS_DEV_MODES)[number];
+export { ADS_DEV_MODES, type AdsMode };
 
 /** "round_end" between two rounds of a game against bots, "game_end" when leaving a finished game. */
 export type AdPlacement = "round_end" | "game_end";

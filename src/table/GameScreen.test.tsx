@@ -13,8 +13,8 @@ import type { ActiveGame, GameMode } from "@/state/activeGame";
 
 import { GameScreen } from "./GameScreen";
 
-jest.mock("@/services/sound", () => ({ playSfx: jest.fn() }));
-jest.mock("@/services/vibration", () => ({ vibrate: jest.fn() }));
+jest.mock("@/services/soundFx", () => ({ playSfx: jest.fn() }));
+jest.mock("@/services/vibrate", () => ({ vibrate: jest.fn() }));
 jest.mock("@/services/analytics", () => ({ track: jest.fn() }));
 jest.mock("@/services/ads", () => ({ interstitialThen: jest.fn(), noteGameCompleted: jest.fn() }));
 

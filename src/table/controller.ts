@@ -7,8 +7,8 @@ import type { GameAction, GameEvent, PlayerView } from "@/engine/types";
 import type { GameSession, Scheduler, SessionStep } from "@/gameSessions/session";
 import { platformScheduler } from "@/gameSessions/session";
 import { getLocale, getT } from "@/i18n";
-import type { SoundName } from "@/services/sound";
-import type { VibrateKind } from "@/services/vibration";
+import type { SoundName } from "@/services/soundFx";
+import type { VibrateKind } from "@/services/vibrate";
 
 import { applyEvent, emptyTable } from "./model";
 import {

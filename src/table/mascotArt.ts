@@ -1,6 +1,6 @@
 // The mascot pictures of the card back's medal, apart from the card art: the home screen's title
 // shows the mascot without loading the art of every card.
-import type { ArtEntry } from "./cardArt";
+import type { ArtEntry } from "./cardArtCatalog";
 
 const MASCOT: ArtEntry = {
   full: require("../assets/images/logo-mascot.webp"),

@@ -1,13 +1,13 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import { playSfx } from "@/services/sound";
-import { vibrate } from "@/services/vibration";
+import { playSfx } from "@/services/soundFx";
+import { vibrate } from "@/services/vibrate";
 
 import type { MoveCue } from "./cues";
 import { useMoveReminder } from "./moveReminder";
 
-jest.mock("@/services/sound", () => ({ playSfx: jest.fn() }));
-jest.mock("@/services/vibration", () => ({ vibrate: jest.fn() }));
+jest.mock("@/services/soundFx", () => ({ playSfx: jest.fn() }));
+jest.mock("@/services/vibrate", () => ({ vibrate: jest.fn() }));
 
 describe("useMoveReminder", () => {
   beforeEach(() => {

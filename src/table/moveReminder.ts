@@ -1,8 +1,8 @@
 // The move reminder: a buzz and a "nudge" when the player has not moved for a while.
 import { useEffect, useState } from "react";
 
-import { playSfx } from "@/services/sound";
-import { vibrate } from "@/services/vibration";
+import { playSfx } from "@/services/soundFx";
+import { vibrate } from "@/services/vibrate";
 
 import type { MoveCue } from "./cues";
 

@@ -4,8 +4,8 @@
 // event's start at normal speed; the controller lays plans end to end by
 // `next` and scales them once per step.
 import type { GameEvent, PlayerView } from "@/engine/types";
-import type { SoundName } from "@/services/sound";
-import type { VibrateKind } from "@/services/vibration";
+import type { SoundName } from "@/services/soundFx";
+import type { VibrateKind } from "@/services/vibrate";
 
 import { cardKey, colsKey, handKey, type AnchorKey } from "./anchors";
 

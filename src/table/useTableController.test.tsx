@@ -2,7 +2,7 @@ import { act, render, renderHook, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { track } from "@/services/analytics";
-import { playSfx } from "@/services/sound";
+import { playSfx } from "@/services/soundFx";
 import { endActiveGame, startLocalGame, startTutorial, type ActiveGame } from "@/state/activeGame";
 import { useSettings } from "@/state/settings";
 
@@ -10,8 +10,8 @@ import { TableProvider, useTable } from "./TableContext";
 import { sessionInfoFixture } from "./hand/tableFixture";
 import { useTableController } from "./useTableController";
 
-jest.mock("@/services/sound", () => ({ playSfx: jest.fn() }));
-jest.mock("@/services/vibration", () => ({ vibrate: jest.fn() }));
+jest.mock("@/services/soundFx", () => ({ playSfx: jest.fn() }));
+jest.mock("@/services/vibrate", () => ({ vibrate: jest.fn() }));
 jest.mock("@/services/analytics", () => ({ track: jest.fn() }));
 
 const infoOf = (game: ActiveGame) => sessionInfoFixture(game.session);

@@ -3,8 +3,8 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 
 import { track } from "@/services/analytics";
-import { playSfx } from "@/services/sound";
-import { vibrate } from "@/services/vibration";
+import { playSfx } from "@/services/soundFx";
+import { vibrate } from "@/services/vibrate";
 import type { ActiveGame } from "@/state/activeGame";
 import { animSpeed } from "@/state/settings";
 

@@ -1,6 +1,6 @@
 import { BRAND_GLYPH_MAP, MDI_GLYPH_MAP } from "./Icon";
 import { PLATFORM_GLYPHS } from "./PlatformIcon";
-import { RANK_LOOK } from "./rankLook";
+import { RANK_LOOK } from "./rankBadges";
 
 // Every glyph name the app draws: a name missing from its font draws a box instead of a glyph.
 const MDI_GLYPHS = [...Object.values(RANK_LOOK).map((look) => look.icon), "robot-outline"];

@@ -4,7 +4,7 @@ import { useT } from "@/i18n";
 import type { RankId } from "@/protocol";
 
 import { MdiIcon } from "./Icon";
-import { RANK_LOOK } from "./rankLook";
+import { RANK_LOOK } from "./rankBadges";
 import { alpha, font, kit, radius, space } from "./theme";
 
 export type RankBadgeSize = "s" | "m" | "l";

@@ -1,7 +1,7 @@
 import type { RankId } from "@/protocol";
 
 import { MdiIcon } from "./Icon";
-import { RANK_LOOK } from "./rankLook";
+import { RANK_LOOK } from "./rankBadges";
 import { kit } from "./theme";
 
 type Props = { rank: RankId; size?: number };

@@ -4,7 +4,7 @@ import { useT } from "@/i18n";
 import type { RankId } from "@/protocol";
 
 import { MdiIcon } from "./Icon";
-import { RANK_LOOK } from "./rankLook";
+import { RANK_LOOK } from "./rankBadges";
 import { colors, kit, radius } from "./theme";
 
 type Props = { rank: RankId; size?: number; style?: StyleProp<ViewStyle> };

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-na
 
 import { useT } from "@/i18n";
 
-import { formatRatingDelta, ratingDeltaColor } from "./rankLook";
+import { formatRatingDelta, ratingDeltaColor } from "./rankBadges";
 import { alpha, font, radius, space } from "./theme";
 
 type Props = { delta: number; style?: StyleProp<ViewStyle> };

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { choiceState } from "./choiceState";
-import { tapHaptic } from "./feedback";
+import { tapHaptic } from "./tapFeedback";
 import { colors, font, kit, radius, space } from "./theme";
 import "./focusRing";
 

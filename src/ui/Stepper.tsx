@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { useT } from "@/i18n";
 
-import { tapHaptic } from "./feedback";
+import { tapHaptic } from "./tapFeedback";
 import { colors, font, kit, radius, space } from "./theme";
 import "./focusRing";
 

@@ -7,7 +7,7 @@ import Animated, {
   withTiming,
 } from "react-native-reanimated";
 
-import { confirmHaptic } from "./feedback";
+import { confirmHaptic } from "./tapFeedback";
 import { colors, font, kit, motion, radius, space } from "./theme";
 import "./focusRing";
 

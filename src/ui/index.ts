@@ -5,7 +5,7 @@ export { Badge, type BadgeTone } from "./Badge";
 export { Button, type ButtonSize, type ButtonVariant } from "./Button";
 export { choiceState } from "./choiceState";
 export { ConfirmDialog } from "./ConfirmDialog";
-export { confirmHaptic, tapHaptic } from "./feedback";
+export { confirmHaptic, tapHaptic } from "./tapFeedback";
 export { Header } from "./Header";
 export { BrandIcon, MdiIcon, type BrandGlyph, type MdiGlyph } from "./Icon";
 export { ModalFrame, type ModalFrameProps } from "./ModalFrame";
@@ -20,7 +20,7 @@ export {
   RANK_LOOK,
   ratingDeltaColor,
   type RankLook,
-} from "./rankLook";
+} from "./rankBadges";
 export { RankPip } from "./RankPip";
 export { RatingDelta } from "./RatingDelta";
 export { RevealScrollView } from "./RevealScrollView";

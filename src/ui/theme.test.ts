@@ -1,5 +1,5 @@
 import { CARD_ASPECT, alpha, colors, tierColors } from "./theme";
-import { RANK_LOOK } from "./rankLook";
+import { RANK_LOOK } from "./rankBadges";
 
 const SEVEN = /^#[0-9a-f]{6}$/;
 

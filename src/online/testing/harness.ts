@@ -92,7 +92,7 @@ export function message(id: number, playerId: string, text?: string, phrase?: st
 }
 
 /**
- * The connection half as the room half sees it, for `jest.mock("../controller")`:
+ * The connection half as the room half sees it, for `jest.mock("../onlineController")`:
  * the installed handlers and a client that tests put in place.
  */
 export function controllerMock() {
@@ -137,7 +137,7 @@ export interface Run {
 export function loadRun(): Run {
   let run: Run | undefined;
   jest.isolateModules(() => {
-    const controller: ControllerMock = require("../controller");
+    const controller: ControllerMock = require("../onlineController");
     const client = new ScriptedClient();
     controller.mockState.client = client;
     const router = new FakeRouter();

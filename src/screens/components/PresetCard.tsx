@@ -5,10 +5,10 @@ import { cardArtKey, cardName, presetCurrency, presetTitle } from "@/engine/card
 import { isPresetId, PRESETS } from "@/gameSessions";
 import { useT } from "@/i18n";
 import { useDisplayOptions } from "@/state/settings";
-import { cardArt } from "@/table/cardArt";
+import { cardArt } from "@/table/cardArtCatalog";
 import { cardTier, sampleCards } from "@/table/cardTraits";
 import { Badge } from "@/ui/Badge";
-import { tapHaptic } from "@/ui/feedback";
+import { tapHaptic } from "@/ui/tapFeedback";
 import { Panel } from "@/ui/Panel";
 import { colors, font, kit, space } from "@/ui/theme";
 

@@ -11,8 +11,8 @@ import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from "r
 import { createBot } from "@/engine/bot";
 import type { GameAction } from "@/engine/types";
 import { LocalSession } from "@/gameSessions";
-import { playSfx } from "@/services/sound";
-import { vibrate } from "@/services/vibration";
+import { playSfx } from "@/services/soundFx";
+import { vibrate } from "@/services/vibrate";
 import type { SeatFace } from "@/state/online";
 import { animSpeed, useDisplayOptions } from "@/state/settings";
 import { AnchorRegistry } from "@/table/anchors";

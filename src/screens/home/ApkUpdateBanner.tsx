@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useT } from "@/i18n";
-import { APK_DOWNLOAD_URL } from "@/services/apkUpdate";
+import { APK_DOWNLOAD_URL } from "@/services/apkUpdateCheck";
 import { openLink } from "@/services/openLink";
-import { tapHaptic } from "@/ui/feedback";
+import { tapHaptic } from "@/ui/tapFeedback";
 import { MdiIcon } from "@/ui/Icon";
 import { colors, font, kit, space } from "@/ui/theme";
 import "@/ui/focusRing";

@@ -1,7 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 
 import { useLocaleStore } from "@/i18n";
-import { APK_DOWNLOAD_URL, APK_LATEST_URL } from "@/services/apkUpdate";
+import { APK_DOWNLOAD_URL, APK_LATEST_URL } from "@/services/apkUpdateCheck";
 import { haptics } from "@/services/haptics";
 import { openLink } from "@/services/openLink";
 import { useSettings } from "@/state/settings";
@@ -11,8 +11,8 @@ import { Home } from "./HomeScreen";
 jest.mock("@/services/haptics", () => ({ haptics: { play: jest.fn() } }));
 jest.mock("@/services/openLink", () => ({ openLink: jest.fn(async () => true) }));
 // A sideloaded install whose code was built for runtime "a…a"; the site announces "b…b".
-jest.mock("@/services/installSource", () => ({
-  ...jest.requireActual("@/services/installSource"),
+jest.mock("@/services/installInfo", () => ({
+  ...jest.requireActual("@/services/installInfo"),
   installerPackage: () => "org.fdroid.fdroid",
 }));
 jest.mock("@/services/updates", () => ({ otaRuntimeVersion: () => "a".repeat(40) }));

@@ -9,12 +9,12 @@ import { Home } from "./HomeScreen";
 
 jest.mock("@/services/haptics", () => ({ haptics: { play: jest.fn() } }));
 // A Play Store install: no update banner in these tests.
-jest.mock("@/services/installSource", () => ({
-  ...jest.requireActual("@/services/installSource"),
+jest.mock("@/services/installInfo", () => ({
+  ...jest.requireActual("@/services/installInfo"),
   installerPackage: () => "com.android.vending",
 }));
-jest.mock("@/services/buildConfig", () => ({
-  ...jest.requireActual("@/services/buildConfig"),
+jest.mock("@/services/versionInfo", () => ({
+  ...jest.requireActual("@/services/versionInfo"),
   APP_BUILD: 231,
 }));
 jest.mock("@/state/activeGame", () => ({

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useLocale, useT } from "@/i18n";
 import { useOpenTutorial } from "@/screens/components/useOpenTutorial";
-import { versionLabel } from "@/services/buildConfig";
+import { versionLabel } from "@/services/versionInfo";
 import { useSettings } from "@/state/settings";
 import { Screen } from "@/ui/Screen";
 import { colors, font, kit } from "@/ui/theme";

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { Badge } from "@/ui/Badge";
-import { tapHaptic } from "@/ui/feedback";
+import { tapHaptic } from "@/ui/tapFeedback";
 import { colors, font, kit, radius, space } from "@/ui/theme";
 import "@/ui/focusRing";
 

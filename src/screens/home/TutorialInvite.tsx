@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useT } from "@/i18n";
-import { tapHaptic } from "@/ui/feedback";
+import { tapHaptic } from "@/ui/tapFeedback";
 import { MdiIcon } from "@/ui/Icon";
 import { colors, font, kit } from "@/ui/theme";
 import "@/ui/focusRing";

@@ -1,7 +1,11 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { AppState, type AppStateStatus } from "react-native";
 
-import { APK_LATEST_URL, APK_RECHECK_AFTER_MS, APK_RETRY_AFTER_MS } from "@/services/apkUpdate";
+import {
+  APK_LATEST_URL,
+  APK_RECHECK_AFTER_MS,
+  APK_RETRY_AFTER_MS,
+} from "@/services/apkUpdateCheck";
 
 import { createApkUpdate, useApkUpdate, type ApkUpdateDeps } from "./useApkUpdate";
 

@@ -9,8 +9,8 @@ import {
   fetchLatest,
   shouldRecheckApk,
   type ApkLastCheck,
-} from "@/services/apkUpdate";
-import { installerPackage } from "@/services/installSource";
+} from "@/services/apkUpdateCheck";
+import { installerPackage } from "@/services/installInfo";
 import { otaRuntimeVersion } from "@/services/updates";
 import { onAppVisibility } from "@/services/visibility";
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 
 import { useT } from "@/i18n";
-import { APP_BUILD } from "@/services/buildConfig";
+import { APP_BUILD } from "@/services/versionInfo";
 import { useSettings } from "@/state/settings";
 import { kit } from "@/ui/theme";
 import type { ShowToast } from "@/ui/useToast";

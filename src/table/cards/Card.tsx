@@ -5,7 +5,7 @@ import { useFormat } from "@/i18n";
 import { MdiIcon, type MdiGlyph } from "@/ui/Icon";
 import { colors, font, kit, radius, tierColors } from "@/ui/theme";
 
-import { SMALL_ART_EDGE, cardArt, cardGlyph, pickArt, useScreenPx } from "../cardArt";
+import { SMALL_ART_EDGE, cardArt, cardGlyph, pickArt, useScreenPx } from "../cardArtCatalog";
 import { JOKER_GLYPH } from "../cardGlyphs";
 import { useTable } from "../TableContext";
 import { describeCard } from "../tableInfo";

@@ -5,7 +5,7 @@ import Svg, { Defs, Pattern, Rect } from "react-native-svg";
 import { useDisplayOptions } from "@/state/settings";
 import { colors } from "@/ui/theme";
 
-import { SMALL_ART_EDGE, cardBackMedal, pickArt, useScreenPx } from "../cardArt";
+import { SMALL_ART_EDGE, cardBackMedal, pickArt, useScreenPx } from "../cardArtCatalog";
 import { backMeasures, cardWidth, type CardSize } from "./cardSize";
 
 export type CardBackProps = {

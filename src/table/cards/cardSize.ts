@@ -1,7 +1,7 @@
 // Every measure of a card view follows from its width; the card aspect comes from the theme.
 import { CARD_ASPECT } from "@/ui/theme";
 
-import { FACE_ART_SHARE, MEDAL_SHARE } from "../cardArt";
+import { FACE_ART_SHARE, MEDAL_SHARE } from "../cardArtCatalog";
 
 /** The named card widths, in logical units. */
 export const CARD_W = { xs: 13, s: 40, m: 54, l: 68 } as const;

@@ -10,7 +10,7 @@ import { formatCardValue, formatScore } from "@/i18n";
 import { tierColors } from "@/ui/theme";
 
 import { AnchorRegistry } from "../anchors";
-import * as cardArtModule from "../cardArt";
+import * as cardArtModule from "../cardArtCatalog";
 import { TableProvider } from "../TableContext";
 import type { TableInfo } from "../tableInfo";
 import { Card, CardBack, CardSlot, CardStack, cardHeight, faceMeasures } from ".";

@@ -19,8 +19,8 @@ import { Coach } from "./Coach";
 import { coachText } from "./coachCopy";
 import { coachHandItems, tutorialSessionOf, useCoach, type CoachView } from "./useCoach";
 
-jest.mock("@/services/sound", () => ({ playSfx: jest.fn() }));
-jest.mock("@/services/vibration", () => ({ vibrate: jest.fn() }));
+jest.mock("@/services/soundFx", () => ({ playSfx: jest.fn() }));
+jest.mock("@/services/vibrate", () => ({ vibrate: jest.fn() }));
 jest.mock("@/services/analytics", () => ({ track: jest.fn() }));
 
 const en = dictFor("en");

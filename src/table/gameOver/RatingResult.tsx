@@ -5,7 +5,7 @@ import { useT } from "@/i18n";
 import { useOnline } from "@/state/online";
 import { RankBadge } from "@/ui/RankBadge";
 import { RankGlyph } from "@/ui/RankGlyph";
-import { RANK_LOOK } from "@/ui/rankLook";
+import { RANK_LOOK } from "@/ui/rankBadges";
 import { RatingDelta } from "@/ui/RatingDelta";
 import { alpha, colors, font, kit, radius, space } from "@/ui/theme";
 

@@ -1,7 +1,7 @@
 // What the rating box shows of a rating update: whole numbers, and a promotion by rank order.
 import { rankIndex, type RankId } from "@/protocol";
 import type { RatingUpdate } from "@/state/online";
-import { knownRank } from "@/ui/rankLook";
+import { knownRank } from "@/ui/rankBadges";
 
 export interface RatingOutcome {
   value: number;

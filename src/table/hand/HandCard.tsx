@@ -11,7 +11,7 @@ import Animated, {
 import { scheduleOnRN } from "react-native-worklets";
 
 import { useT } from "@/i18n";
-import { confirmHaptic } from "@/ui/feedback";
+import { confirmHaptic } from "@/ui/tapFeedback";
 import { colors } from "@/ui/theme";
 
 import { cardKey } from "../anchors";

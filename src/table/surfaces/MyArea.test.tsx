@@ -3,16 +3,16 @@ import { ScrollView, StyleSheet } from "react-native";
 
 import type { PlayerView } from "@/engine/types";
 import { dictFor, formatScore, useLocaleStore } from "@/i18n";
-import { playSfx } from "@/services/sound";
-import { vibrate } from "@/services/vibration";
+import { playSfx } from "@/services/soundFx";
+import { vibrate } from "@/services/vibrate";
 import { colors } from "@/ui/theme";
 
 import type { MoveCue } from "../cues";
 import { MyArea } from "./MyArea";
 import { CAP, NIVA, pile, ROD, surfaceInfo, viewFixture, withSurface } from "./surfaceFixture";
 
-jest.mock("@/services/sound", () => ({ playSfx: jest.fn() }));
-jest.mock("@/services/vibration", () => ({ vibrate: jest.fn() }));
+jest.mock("@/services/soundFx", () => ({ playSfx: jest.fn() }));
+jest.mock("@/services/vibrate", () => ({ vibrate: jest.fn() }));
 
 const en = dictFor("en")!.table;
 const score = (n: number) => formatScore(n, "en");

@@ -5,8 +5,8 @@ import Animated, { ReduceMotion, ZoomIn } from "react-native-reanimated";
 import type { PlayerView } from "@/engine/types";
 import { useFormat, useT } from "@/i18n";
 import type { RankId } from "@/protocol";
-import { playSfx } from "@/services/sound";
-import { vibrate } from "@/services/vibration";
+import { playSfx } from "@/services/soundFx";
+import { vibrate } from "@/services/vibrate";
 import { MdiIcon, RankPip } from "@/ui";
 import { colors, font, radius, space } from "@/ui/theme";
 

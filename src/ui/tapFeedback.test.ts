@@ -1,7 +1,7 @@
 import { haptics } from "@/services/haptics";
 import { useSettings } from "@/state/settings";
 
-import { confirmHaptic, tapHaptic } from "./feedback";
+import { confirmHaptic, tapHaptic } from "./tapFeedback";
 
 jest.mock("@/services/haptics", () => ({ haptics: { play: jest.fn() } }));
 const play = haptics.play as jest.Mock;

@@ -1,4 +1,4 @@
-import { formatRatingDelta, knownRank, ratingDeltaColor } from "./rankLook";
+import { formatRatingDelta, knownRank, ratingDeltaColor } from "./rankBadges";
 import { colors } from "./theme";
 
 describe("knownRank", () => {

@@ -1,4 +1,4 @@
-// What identifies this build and where its server is: build-time values, no state.
+// What identifies this build: build-time values, no state.
 // Expo inlines `process.env.EXPO_PUBLIC_*` only where written out in full, so each read stays
 // literal; the try covers runtimes without `process`. The bundler's transform cache does not
 // know these values: a build with other values needs a cache of its own (see e2e/analytics).
@@ -6,7 +6,6 @@ import Constants from "expo-constants";
 
 import { getLocale, getT, type Dictionary, type Locale } from "@/i18n";
 
-const FALLBACK_API_URL = "https://api.zavon.app";
 const COPYRIGHT_YEAR = 2026;
 const MONTHS_EN = [
   "Jan",
@@ -23,9 +22,6 @@ const MONTHS_EN = [
   "Dec",
 ];
 
-/** Milliseconds the online client waits for the server's welcome. */
-export const CONNECT_TIMEOUT_MS = 10000;
-
 function read(get: () => string | undefined): string | undefined {
   try {
     return get();
@@ -41,13 +37,6 @@ export function parseBuildNumber(text: unknown): number | null {
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
-/** The server base address: scheme and host with no trailing "/", or the fallback. */
-export function apiUrlFrom(raw: unknown): string {
-  if (typeof raw !== "string") return FALLBACK_API_URL;
-  const url = raw.trim().replace(/\/+$/, "");
-  return /^https?:\/\/[^/\s]+/i.test(url) ? url : FALLBACK_API_URL;
-}
-
 function versionOf(raw: unknown): string {
   return typeof raw === "string" && raw.trim() !== "" ? raw.trim() : "0.0.0";
 }
@@ -57,12 +46,6 @@ export const APP_BUILD: number | null = parseBuildNumber(
   read(() => process.env.EXPO_PUBLIC_APP_BUILD),
 );
 export const APP_BUILD_TIME: string = read(() => process.env.EXPO_PUBLIC_BUILD_TIME) ?? "";
-export const API_URL: string = apiUrlFrom(read(() => process.env.EXPO_PUBLIC_API_URL));
-
-/** The platform the server is told about; the app is built for Android. */
-export function clientPlatform(): "android" {
-  return "android";
-}
 
 /** "1.0.0 · build 231", or the version alone without a build number. */
 export function versionLabelOf(version: string, build: number | null, t: Dictionary): string {

@@ -1,13 +1,7 @@
 import { dictFor } from "@/i18n";
 
-import {
-  apiUrlFrom,
-  clientPlatform,
-  copyright,
-  formatBuildTime,
-  parseBuildNumber,
-  versionLabelOf,
-} from "./buildConfig";
+import { apiUrlFrom, clientPlatform } from "./apiConfig";
+import { copyright, formatBuildTime, parseBuildNumber, versionLabelOf } from "./versionInfo";
 
 const en = dictFor("en")!;
 const ru = dictFor("ru")!;

@@ -2,7 +2,7 @@
 // The home screen runs the check and keeps the last result in memory.
 import { WEB_ORIGIN } from "@/protocol";
 
-import { PLAY_INSTALLER } from "./installSource";
+import { PLAY_INSTALLER } from "./effectiveInstaller";
 
 export { PLAY_INSTALLER };
 

@@ -18,7 +18,7 @@ import { resolvePlayerName } from "@/state/names";
 import { useOnline, type CloseReason, type Welcome } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSettings } from "@/state/settings";
-import { API_URL, clientPlatform, CONNECT_TIMEOUT_MS } from "@/services/buildConfig";
+import { API_URL, clientPlatform, CONNECT_TIMEOUT_MS } from "@/services/apiConfig";
 import { isAppVisible, onAppVisibility } from "@/services/visibility";
 
 /** A visibility change undone within this long is never sent. */

@@ -19,12 +19,12 @@ import {
   pickArt,
   useScreenPx,
   type ArtEntry,
-} from "./cardArt";
+} from "./cardArtCatalog";
 import { CARD_GLYPHS, JOKER_GLYPH } from "./cardGlyphs";
 
 // Assets load as a stub under Jest, so the files are checked through the literal require paths.
 // The mascots sit in their own module, which the home screen loads without the card art.
-const source = ["cardArt.ts", "mascotArt.ts"]
+const source = ["cardArtCatalog.ts", "mascotArt.ts"]
   .map((file) => readFileSync(path.join(__dirname, file), "utf8"))
   .join("\n");
 const entryFiles = new Map<string, { full: string; small: string }>();

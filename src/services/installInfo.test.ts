@@ -1,11 +1,5 @@
-import {
-  effectiveInstaller,
-  installerPackage,
-  installReferrer,
-  PLAY_INSTALLER,
-  type InstallSource,
-  type InstallSourceModule,
-} from "./installSource";
+import { effectiveInstaller, PLAY_INSTALLER, type InstallSource } from "./effectiveInstaller";
+import { installerPackage, installReferrer, type InstallSourceModule } from "./installInfo";
 
 const PLAY = PLAY_INSTALLER;
 const none: InstallSource = {

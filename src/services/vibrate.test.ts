@@ -1,7 +1,7 @@
 import { useSettings } from "@/state/settings";
 
 import { haptics } from "./haptics";
-import { vibrate, type VibrateKind } from "./vibration";
+import { vibrate, type VibrateKind } from "./vibrate";
 
 jest.mock("./haptics", () => ({ haptics: { play: jest.fn() } }));
 

@@ -2,23 +2,12 @@
 // The module is optional: on the web, in tests and on a build without it, every answer is null.
 import { requireOptionalNativeModule } from "expo";
 
-/** What the module reports about the install; every field may be missing. */
-export type InstallSource = {
-  installing: string | null;
-  initiating: string | null;
-  originating: string | null;
-  derivedApkId: number | string | null;
-  stampSource: string | null;
-};
+import { effectiveInstaller, PLAY_INSTALLER, type InstallSource } from "./effectiveInstaller";
 
 export type InstallSourceModule = {
   getInstallSource(): unknown;
   getInstallReferrer?: () => Promise<unknown>;
 };
-
-export const PLAY_INSTALLER = "com.android.vending";
-/** A source stamp that starts here was put in by the Play Store. */
-export const PLAY_WEB_PREFIX = "https://play.google.com";
 
 function nativeModule(): InstallSourceModule | null {
   try {
@@ -42,26 +31,6 @@ function asSource(raw: unknown): InstallSource | null {
     derivedApkId: typeof id === "number" || typeof id === "string" ? id : null,
     stampSource: text(record.stampSource),
   };
-}
-
-// A field missing from the module's answer counts as unset, like null, 0 and "": otherwise an
-// incomplete answer would pass for a Play install and never be offered an update.
-function isSet(id: number | string | null | undefined): boolean {
-  return id !== null && id !== undefined && id !== 0 && id !== "";
-}
-
-/** The Play Store when any sign says so, else the first package named, else null. */
-export function effectiveInstaller(source: InstallSource | null | undefined): string | null {
-  if (!source) return null;
-  const packages = [source.installing, source.initiating, source.originating];
-  if (
-    packages.includes(PLAY_INSTALLER) ||
-    isSet(source.derivedApkId) ||
-    (typeof source.stampSource === "string" && source.stampSource.startsWith(PLAY_WEB_PREFIX))
-  ) {
-    return PLAY_INSTALLER;
-  }
-  return packages.find((name) => typeof name === "string" && name !== "") ?? null;
 }
 
 export function readInstallSource(

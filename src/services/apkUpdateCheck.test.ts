@@ -7,7 +7,7 @@ import {
   PLAY_INSTALLER,
   shouldOfferApkUpdate,
   shouldRecheckApk,
-} from "./apkUpdate";
+} from "./apkUpdateCheck";
 
 const RUNTIME = "0123456789abcdef0123456789abcdef01234567";
 const NEWER = "fedcba9876543210fedcba9876543210fedcba98";

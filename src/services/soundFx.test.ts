@@ -2,7 +2,7 @@ import { AppState } from "react-native";
 
 import { useSettings } from "@/state/settings";
 
-import { initSound, playSfx, SOUND_EFFECTS, type SoundName } from "./sound";
+import { initSound, playSfx, SOUND_EFFECTS, type SoundName } from "./soundFx";
 import { SOUND_FILES, SOUND_SOURCES, type SoundFile } from "./soundFiles";
 
 type FakePlayer = {

@@ -106,7 +106,7 @@ jest.mock("@/services/visibility", () => ({
 }));
 
 type App = {
-  controller: typeof import("./controller");
+  controller: typeof import("./onlineController");
   online: typeof import("@/state/online");
   identity: typeof import("@/state/onlineIdentity");
   settings: typeof import("@/state/settings");
@@ -121,7 +121,7 @@ function load(): App {
   let app: App | undefined;
   jest.isolateModules(() => {
     app = {
-      controller: require("./controller"),
+      controller: require("./onlineController"),
       online: require("@/state/online"),
       identity: require("@/state/onlineIdentity"),
       settings: require("@/state/settings"),
