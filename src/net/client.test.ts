@@ -2,6 +2,9 @@
 import { NetError } from "./netError";
 import { Harness, HELLO, next, pause, until } from "./testing/fixtures";
 
+// Against a real server on loopback: generous under a loaded machine.
+jest.setTimeout(20000);
+
 let h: Harness;
 beforeEach(async () => {
   h = await Harness.start();

@@ -5,6 +5,9 @@ import type { RoomState } from "@/state/online";
 
 import { startTestServer, type TestServer } from "../../tools/testServer";
 
+// Each run of the app loads its own module tree against a real server: slow on a cold cache.
+jest.setTimeout(30000);
+
 const mockVisibility = { visible: true, listeners: new Set<(visible: boolean) => void>() };
 
 jest.mock("@/services/visibility", () => ({

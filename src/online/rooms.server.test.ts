@@ -6,6 +6,9 @@ import { pause, until } from "@/net/testing/fixtures";
 import { startTestServer, type TestServer } from "../../tools/testServer";
 import { FakeRouter } from "./testing/harness";
 
+// Each run of the app loads its own module tree against a real server: slow on a cold cache.
+jest.setTimeout(30000);
+
 jest.mock("@/services/visibility", () => ({
   isAppVisible: () => true,
   onAppVisibility: () => () => {},
