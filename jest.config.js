@@ -2,7 +2,11 @@
 const alias = { "^@/(.*)$": "<rootDir>/src/$1" };
 const PURE = "src/(engine|protocol|gameSessions|i18n)/.*\\.test\\.ts$";
 
+// A cold transform cache on a busy CI machine makes the first tests of a worker slow.
+const testTimeout = 20000;
+
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: "logic",
