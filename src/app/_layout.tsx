@@ -9,6 +9,7 @@ import { useEffect } from "react";
 import { StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { useBootShell } from "@/screens/boot/useBootShell";
 import { initAds } from "@/services/ads";
 import { startAnalytics } from "@/services/analytics";
 import { useAppReady } from "@/services/appReady";
@@ -33,6 +34,7 @@ const NO_SWIPE_BACK = { animation: "fade", gestureEnabled: false } as const;
 export default function RootLayout() {
   const ready = useAppReady();
   const shown = useReveal(ready);
+  useBootShell(shown);
 
   useEffect(() => {
     if (ready) hideSplash();

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import Animated, { FadeInDown } from "react-native-reanimated";
+import Animated, { FadeInDown } from "@/ui/anim";
 
 import { useLocale, useT } from "@/i18n";
 import { colors, font } from "@/ui/theme";

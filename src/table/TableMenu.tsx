@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import Animated, { FadeIn, ZoomIn } from "react-native-reanimated";
+import Animated, { FadeIn, ZoomIn } from "@/ui/anim";
 
 import { useT } from "@/i18n";
 import { Button } from "@/ui/Button";

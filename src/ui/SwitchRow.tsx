@@ -1,11 +1,6 @@
 import { useEffect } from "react";
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from "react-native-reanimated";
+import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from "./anim";
 
 import { confirmHaptic } from "./tapFeedback";
 import { colors, font, kit, motion, radius, space } from "./theme";

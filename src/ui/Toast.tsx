@@ -1,5 +1,5 @@
 import { Text, View } from "react-native";
-import Animated, { FadeInDown, FadeInUp, FadeOut } from "react-native-reanimated";
+import Animated, { FadeInDown, FadeInUp, FadeOut } from "./anim";
 
 import { kit, motion } from "./theme";
 import { toastStyles as styles } from "./toastStyles";

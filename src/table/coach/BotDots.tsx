@@ -9,7 +9,7 @@ import Animated, {
   withDelay,
   withRepeat,
   withTiming,
-} from "react-native-reanimated";
+} from "@/ui/anim";
 
 import { colors, radius } from "@/ui/theme";
 

@@ -1,5 +1,5 @@
 import { StyleSheet } from "react-native";
-import Animated, { useReducedMotion } from "react-native-reanimated";
+import Animated, { useReducedMotion } from "@/ui/anim";
 
 import { colors } from "@/ui/theme";
 

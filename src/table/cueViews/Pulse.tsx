@@ -8,7 +8,7 @@ import Animated, {
   useSharedValue,
   withRepeat,
   withTiming,
-} from "react-native-reanimated";
+} from "@/ui/anim";
 
 import { TONE_COLOR, type Tone } from "../cues";
 

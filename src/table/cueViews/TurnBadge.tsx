@@ -9,7 +9,7 @@ import Animated, {
   useSharedValue,
   withSequence,
   withTiming,
-} from "react-native-reanimated";
+} from "@/ui/anim";
 
 import { useT } from "@/i18n";
 import { colors, font, radius, space } from "@/ui/theme";

@@ -12,7 +12,7 @@ import Animated, {
   withRepeat,
   withSequence,
   withTiming,
-} from "react-native-reanimated";
+} from "@/ui/anim";
 
 import { radius } from "@/ui/theme";
 

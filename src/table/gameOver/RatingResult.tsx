@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import Animated, { FadeIn, ZoomIn } from "react-native-reanimated";
+import Animated, { FadeIn, ZoomIn } from "@/ui/anim";
 
 import { useT } from "@/i18n";
 import { useOnline } from "@/state/online";

@@ -6,9 +6,9 @@ import Animated, {
   useSharedValue,
   withSpring,
   withTiming,
+  scheduleOnRN,
   type SharedValue,
-} from "react-native-reanimated";
-import { scheduleOnRN } from "react-native-worklets";
+} from "@/ui/anim";
 
 import { useT } from "@/i18n";
 import { confirmHaptic } from "@/ui/tapFeedback";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { StyleSheet } from "react-native";
-import Animated, { FadeIn, ZoomIn } from "react-native-reanimated";
+import Animated, { FadeIn, ZoomIn } from "@/ui/anim";
 
 import { colors, kit, radius, space } from "@/ui/theme";
 

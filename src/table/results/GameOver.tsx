@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import Animated, { ZoomIn } from "react-native-reanimated";
+import Animated, { ZoomIn } from "@/ui/anim";
 
 import type { PlayerView } from "@/engine/types";
 import { useFormat, useT } from "@/i18n";

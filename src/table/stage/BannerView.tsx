@@ -6,7 +6,7 @@ import Animated, {
   ReduceMotion,
   useReducedMotion,
   ZoomIn,
-} from "react-native-reanimated";
+} from "@/ui/anim";
 
 import { colors, font, radius, space, tableColors } from "@/ui/theme";
 

@@ -9,7 +9,7 @@ import Animated, {
   withDelay,
   withSequence,
   withTiming,
-} from "react-native-reanimated";
+} from "@/ui/anim";
 
 import { Card, CardBack } from "../cards";
 import type { Flight } from "../planning";

@@ -1,6 +1,6 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import Animated, { FadeIn, ReduceMotion, ZoomIn } from "react-native-reanimated";
+import Animated, { FadeIn, ReduceMotion, ZoomIn } from "@/ui/anim";
 
 import type { PlayerView } from "@/engine/types";
 import { useT } from "@/i18n";

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
-import Animated, { FadeIn, FadeOut, ReduceMotion, ZoomIn } from "react-native-reanimated";
+import Animated, { FadeIn, FadeOut, ReduceMotion, ZoomIn } from "@/ui/anim";
 
 import type { PlayerView } from "@/engine/types";
 import { useFormat, useT, type Dictionary } from "@/i18n";

@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import Animated, { ReduceMotion, ZoomIn } from "react-native-reanimated";
+import Animated, { ReduceMotion, ZoomIn } from "@/ui/anim";
 
 import type { PlayerView } from "@/engine/types";
 import { useFormat, useT } from "@/i18n";
