@@ -3,6 +3,9 @@
 // game against a bot: the game is started through /setup in the same browser first, and
 // Lighthouse keeps local storage between runs (it clears only caches and workers), so the run
 // opens on the saved game as a returning player would.
+import { mkdirSync, writeFileSync } from "node:fs";
+import path from "node:path";
+
 import { chromium } from "playwright-core";
 
 import { chromiumPath, serveWebBuild } from "./webBuild";
@@ -62,6 +65,13 @@ async function main(): Promise<void> {
       });
       if (!result) throw new Error(`no Lighthouse result for ${page}`);
       const { categories, audits, finalDisplayedUrl } = result.lhr;
+      // BENCH_LHR_DIR keeps the whole reports, for looking into what costs the time.
+      const reports = process.env.BENCH_LHR_DIR;
+      if (reports) {
+        mkdirSync(reports, { recursive: true });
+        const name = page.replace(/[^a-z0-9]+/gi, "_").replace(/^_|_$/g, "") || "home";
+        writeFileSync(path.join(reports, `${name}.json`), JSON.stringify(result.lhr));
+      }
       const ms = (id: string) => `${Math.round((audits[id] as Audit).numericValue ?? NaN)} ms`;
       const scripts = ((audits["network-requests"] as Audit).details?.items ?? []).filter(
         (item) => item.resourceType === "Script",

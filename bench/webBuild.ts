@@ -13,7 +13,7 @@ export function serveWebBuild(): Promise<Served> {
     const dist = path.resolve(root, process.env.BENCH_DIST ?? "dist-bench");
     const { exportWeb } = await import(path.join(root, "scripts/exportWeb.mjs"));
     const { startServer } = await import(path.join(root, "scripts/serve.mjs"));
-    if (!process.env.BENCH_SKIP_EXPORT) exportWeb(dist);
+    if (!process.env.BENCH_SKIP_EXPORT) await exportWeb(dist);
     const { server, url } = await startServer({ root: dist, port: 0 });
     // Let the benchmark process end once the last bench is done.
     server.unref();

@@ -13,7 +13,7 @@ if (chromium === null) {
   process.exit(1);
 }
 
-if (!process.env.E2E_SKIP_EXPORT) exportWeb(outDir);
+if (!process.env.E2E_SKIP_EXPORT) await exportWeb(outDir);
 const { server, url } = await startServer({ root: outDir, port: 0 });
 // Asynchronous on purpose: this process keeps serving while the tests run.
 const jest = spawn(

@@ -1,9 +1,11 @@
-// Builds the browser export into dist/ without touching the network, then precompresses it.
+// Builds the browser export into dist/ without touching the network, adds the boot shell and
+// the start-up hints to it, then precompresses it.
 import { spawnSync } from "node:child_process";
-import { readFileSync, readdirSync, writeFileSync } from "node:fs";
+import { existsSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 
+import { addBootShell } from "./bootShell.mjs";
 import { COMPRESSIBLE } from "./serve.mjs";
 
 /** Writes `.br` and `.gz` beside every compressible file, for the server to send as they are. */
@@ -46,7 +48,31 @@ export function preloadDeferredScreens(dir) {
   return true;
 }
 
-export function exportWeb(outDir = "dist") {
+const EAGER = "//# allFunctionsCalledOnLoad\n";
+
+/**
+ * Marks every script for eager compilation: the browser then compiles its functions on a
+ * background thread while the file streams in, instead of one by one on the main thread as the
+ * start calls them, the larger part of the start's blocking time on a slow phone.
+ */
+export function hintEagerCompile(dir) {
+  const scripts = path.join(dir, SCRIPTS_DIR);
+  for (const name of readdirSync(scripts)) {
+    if (!name.endsWith(".js")) continue;
+    const file = path.join(scripts, name);
+    const code = readFileSync(file, "utf8");
+    if (code.startsWith(EAGER)) continue;
+    writeFileSync(file, EAGER + code);
+    // A source map then starts one line later.
+    if (existsSync(file + ".map")) {
+      const map = JSON.parse(readFileSync(file + ".map", "utf8"));
+      map.mappings = ";" + map.mappings;
+      writeFileSync(file + ".map", JSON.stringify(map));
+    }
+  }
+}
+
+export async function exportWeb(outDir = "dist") {
   const result = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", outDir], {
     stdio: "inherit",
     env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", EXPO_NO_TELEMETRY: "1" },
@@ -54,6 +80,8 @@ export function exportWeb(outDir = "dist") {
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);
   }
+  hintEagerCompile(outDir);
+  await addBootShell(outDir);
   preloadDeferredScreens(outDir);
   precompress(outDir);
 }

@@ -1,0 +1,201 @@
+// Draws the home menu of a finished web export in headless Chromium, once per language, tutorial
+// state and height level, and writes the copies into index.html with the script that shows the
+// matching one at once (src/screens/boot/bootShell.ts). Without Chromium the export starts
+// without its boot shell, as it did before.
+import { readFileSync, writeFileSync } from "node:fs";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import vm from "node:vm";
+
+import { build } from "esbuild";
+
+import { findChromium } from "./findChromium.mjs";
+import { startServer } from "./serve.mjs";
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const SOURCE = path.join(ROOT, "src/screens/boot/bootShell.ts");
+const SETTINGS_KEY = "zavon.settings.v1";
+const WIDTH = 412;
+/** A window height inside the range of each level the shell is drawn for. */
+const HEIGHTS = { full: 892, short: 700 };
+/** A browser language for each of the app's locales. */
+const LANGUAGES = { ru: "ru-RU", en: "en-US", uk: "uk-UA", kk: "kk-KZ", uz: "uz-UZ" };
+const PARALLEL = 4;
+const WAIT_MS = 30000;
+
+async function inlineScript() {
+  const result = await build({
+    entryPoints: [SOURCE],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: "iife",
+    globalName: "zavonBoot",
+    target: "es2019",
+    tsconfig: path.join(ROOT, "tsconfig.json"),
+    logLevel: "silent",
+  });
+  return result.outputFiles[0].text.trim();
+}
+
+/**
+ * The menu as drawn: its markup with every text taken out into `texts`, without test ids,
+ * element ids, tab stops or labels (the copy is hidden from assistive technology), and the CSS
+ * rules it uses.
+ */
+function captureHome(slot) {
+  const root = document.getElementById("root").cloneNode(true);
+  for (const el of root.querySelectorAll("*")) {
+    for (const name of ["data-testid", "id", "tabindex", "aria-label", "alt", "title"]) {
+      el.removeAttribute(name);
+    }
+  }
+  const texts = [];
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+    texts.push(node.data);
+    node.data = slot;
+  }
+  const live = document.getElementById("root");
+  const rules = [];
+  for (const sheet of document.styleSheets) {
+    if (sheet.ownerNode?.id === "expo-reset") continue;
+    for (const rule of sheet.cssRules) {
+      if (!(rule instanceof CSSStyleRule)) continue;
+      try {
+        if (live.querySelector(rule.selectorText)) rules.push(rule.cssText);
+      } catch {
+        // A selector the query does not take is not the menu's.
+      }
+    }
+  }
+  return { layout: root.innerHTML, texts, rules };
+}
+
+/** The module's own exports, from the very script index.html runs. */
+function shellModule(script) {
+  const sandbox = {};
+  vm.runInNewContext(`${script};this.zavonBoot=zavonBoot`, sandbox);
+  return sandbox.zavonBoot;
+}
+
+async function drawVariant(browser, url, slot, locale, tutorialDone, height) {
+  const context = await browser.newContext({
+    viewport: { width: WIDTH, height },
+    locale: LANGUAGES[locale],
+  });
+  try {
+    // Drawing the menu sends nothing anywhere: no analytics, no ad or server requests.
+    await context.route("**/*", (route) =>
+      route.request().url().startsWith(`${url}/`) ? route.continue() : route.abort(),
+    );
+    const page = await context.newPage();
+    await page.goto(`${url}/`);
+    await page.getByTestId("home-root").waitFor({ timeout: WAIT_MS });
+    if (tutorialDone) {
+      // The settings record the app wrote on this first start, with the tutorial taken.
+      const changed = await page.evaluate((key) => {
+        const record = JSON.parse(localStorage.getItem(key) ?? "null");
+        if (typeof record?.state?.tutorialDone !== "boolean") return false;
+        record.state.tutorialDone = true;
+        localStorage.setItem(key, JSON.stringify(record));
+        return true;
+      }, SETTINGS_KEY);
+      if (!changed) throw new Error(`no tutorial state in the stored "${SETTINGS_KEY}"`);
+      await page.reload();
+      await page.getByTestId("home-root").waitFor({ timeout: WAIT_MS });
+    }
+    // Let the menu settle at its level and the logo's picture arrive.
+    await page.waitForFunction(() =>
+      [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+    );
+    await page.waitForTimeout(600);
+    return await page.evaluate(captureHome, slot);
+  } finally {
+    await context.close();
+  }
+}
+
+function escapeForScript(json) {
+  return json
+    .replace(/</g, "\\u003c")
+    .replace(/\u2028/g, "\\u2028")
+    .replace(/\u2029/g, "\\u2029");
+}
+
+/** Adds the boot shell to the export in `dir`; false when it cannot be drawn here. */
+export async function addBootShell(dir) {
+  const executablePath = findChromium();
+  if (executablePath === null) {
+    console.warn("No Chromium: the export starts without its boot shell.");
+    return false;
+  }
+  const { chromium } = await import("playwright-core");
+  const script = await inlineScript();
+  const shell = shellModule(script);
+  const jobs = [];
+  for (const locale of Object.keys(LANGUAGES)) {
+    for (const tutorialDone of [false, true]) {
+      for (const level of shell.BOOT_LEVELS) {
+        const height = HEIGHTS[level];
+        const key = shell.variantKey(locale, tutorialDone, level);
+        // The start the copy is drawn for must pick it.
+        const hint = shell.formatHint({ locale, tutorialDone });
+        const picked = shell.pickVariant(
+          { path: "/", hint, language: null, height },
+          { [key]: "" },
+        );
+        if (picked !== key) throw new Error(`a ${height} px high start does not pick ${key}`);
+        jobs.push({ locale, tutorialDone, height, key });
+      }
+    }
+  }
+  const served = await startServer({ root: path.resolve(dir), port: 0, host: "127.0.0.1" });
+  const browser = await chromium.launch({
+    executablePath,
+    args: process.getuid?.() === 0 ? ["--no-sandbox"] : [],
+  });
+  const layouts = [];
+  const variants = {};
+  const rules = new Set();
+  try {
+    for (let i = 0; i < jobs.length; i += PARALLEL) {
+      const drawn = await Promise.all(
+        jobs
+          .slice(i, i + PARALLEL)
+          .map((job) =>
+            drawVariant(
+              browser,
+              served.url,
+              shell.TEXT_SLOT,
+              job.locale,
+              job.tutorialDone,
+              job.height,
+            ),
+          ),
+      );
+      drawn.forEach((capture, k) => {
+        let layout = layouts.indexOf(capture.layout);
+        if (layout < 0) layout = layouts.push(capture.layout) - 1;
+        variants[jobs[i + k].key] = [layout, capture.texts];
+        for (const rule of capture.rules) rules.add(rule);
+      });
+    }
+  } finally {
+    await browser.close();
+    served.server.close();
+  }
+  const index = path.join(dir, "index.html");
+  const shellCss =
+    `#${shell.BOOT_SHELL_ID}{position:fixed;inset:0;z-index:1;display:flex;` +
+    "flex-direction:column;pointer-events:none}";
+  const style = `<style id="${shell.BOOT_CSS_ID}">${shellCss}${[...rules].join("")}</style>`;
+  const html = readFileSync(index, "utf8")
+    .replace("</head>", `${style}\n</head>`)
+    .replace(
+      /<body>/,
+      `<body>\n<script>${script};zavonBoot.showBootShell(${escapeForScript(JSON.stringify({ layouts, variants }))})</script>`,
+    );
+  writeFileSync(index, html);
+  return true;
+}
