@@ -7,6 +7,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 
 import { addBootShell } from "./bootShell.mjs";
 import { COMPRESSIBLE } from "./serve.mjs";
+import { stageEntryStart } from "./stagedStart.mjs";
 
 /** Writes `.br` and `.gz` beside every compressible file, for the server to send as they are. */
 export function precompress(dir) {
@@ -80,6 +81,7 @@ export async function exportWeb(outDir = "dist") {
   if (result.status !== 0) {
     throw new Error(`expo export failed with status ${result.status}`);
   }
+  stageEntryStart(outDir);
   hintEagerCompile(outDir);
   await addBootShell(outDir);
   preloadDeferredScreens(outDir);
