@@ -1,16 +1,16 @@
 import { memo, useCallback, useEffect, useMemo, useState } from "react";
 import { Pressable, StyleSheet, View } from "react-native";
-import { Gesture, GestureDetector } from "react-native-gesture-handler";
+
+import { useT } from "@/i18n";
 import Animated, {
+  scheduleOnRN,
   useAnimatedStyle,
   useSharedValue,
   withSpring,
   withTiming,
-  scheduleOnRN,
   type SharedValue,
 } from "@/ui/anim";
-
-import { useT } from "@/i18n";
+import { Gesture, GestureDetector } from "@/ui/gesture";
 import { confirmHaptic } from "@/ui/tapFeedback";
 import { colors } from "@/ui/theme";
 
