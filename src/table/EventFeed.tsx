@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
-import Animated, { FadeInDown } from "@/ui/anim";
 
 import { useLocale, useT } from "@/i18n";
+import Animated, { FadeInDown } from "@/ui/anim";
 import { colors, font } from "@/ui/theme";
 
 import type { TableLogEntry } from "./controller";

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
-import Animated, { FadeIn } from "@/ui/anim";
 
 import type { GameAction } from "@/engine/types";
 import { useLocale, useT } from "@/i18n";
@@ -9,6 +8,7 @@ import { versionLabel } from "@/services/versionInfo";
 import type { ActiveGame } from "@/state/activeGame";
 import type { SeatFace, SeatStatus } from "@/state/online";
 import { useDisplayOptions } from "@/state/settings";
+import Animated, { FadeIn } from "@/ui/anim";
 import { colors, font, overlay } from "@/ui/theme";
 
 import { ActionBar } from "./ActionBar";

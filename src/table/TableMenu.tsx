@@ -1,9 +1,9 @@
 import { useState } from "react";
 import { Pressable, StyleSheet, Text } from "react-native";
-import Animated, { FadeIn, ZoomIn } from "@/ui/anim";
 
 import { useT } from "@/i18n";
 import { Button } from "@/ui/Button";
+import Animated, { FadeIn, ZoomIn } from "@/ui/anim";
 import { colors, font, overlay, radius, space } from "@/ui/theme";
 
 const Z_MENU = 60;

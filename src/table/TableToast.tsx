@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from "react-native";
-import Animated, { FadeInDown, FadeOut } from "@/ui/anim";
 
+import Animated, { FadeInDown, FadeOut } from "@/ui/anim";
 import { colors, font, radius } from "@/ui/theme";
 
 const TOP = 48;

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { StyleSheet, View } from "react-native";
+
 import Animated, {
   cancelAnimation,
   ReduceMotion,
@@ -10,7 +11,6 @@ import Animated, {
   withRepeat,
   withTiming,
 } from "@/ui/anim";
-
 import { colors, radius } from "@/ui/theme";
 
 import { DOT, DOT_GAP, DOT_LOW, DOT_MS, DOT_STAGGER_MS } from "./coachLook";

@@ -1,9 +1,9 @@
 import { useEffect, useMemo, useState } from "react";
 import { StyleSheet, View, type LayoutChangeEvent } from "react-native";
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "@/ui/anim";
 
 import type { PlayerView } from "@/engine/types";
 import { useT } from "@/i18n";
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "@/ui/anim";
 
 import type { ActionModel } from "../actionModel";
 import { useTable } from "../TableContext";

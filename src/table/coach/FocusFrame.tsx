@@ -1,6 +1,6 @@
 import { StyleSheet } from "react-native";
-import Animated, { useReducedMotion } from "@/ui/anim";
 
+import Animated, { useReducedMotion } from "@/ui/anim";
 import { colors } from "@/ui/theme";
 
 import { usePulsingOpacity } from "../cueViews/Pulse";

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { StyleSheet } from "react-native";
+
 import Animated, {
   cancelAnimation,
   Easing,

@@ -1,5 +1,7 @@
 import { useEffect } from "react";
 import { StyleSheet, Text } from "react-native";
+
+import { useT } from "@/i18n";
 import Animated, {
   Easing,
   FadeIn,
@@ -10,8 +12,6 @@ import Animated, {
   withSequence,
   withTiming,
 } from "@/ui/anim";
-
-import { useT } from "@/i18n";
 import { colors, font, radius, space } from "@/ui/theme";
 
 import { CUE_TONE, cueLabel, TONE_COLOR, type MoveCue, type Tone } from "../cues";

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+
 import Animated, {
   cancelAnimation,
   Easing,
@@ -13,7 +14,6 @@ import Animated, {
   withSequence,
   withTiming,
 } from "@/ui/anim";
-
 import { radius } from "@/ui/theme";
 
 import { TONE_COLOR, withAlpha, type Tone } from "../cues";

@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from "react-native";
-import Animated, { FadeIn, ZoomIn } from "@/ui/anim";
 
 import { useT } from "@/i18n";
 import { useOnline } from "@/state/online";
 import { RankBadge } from "@/ui/RankBadge";
 import { RankGlyph } from "@/ui/RankGlyph";
-import { RANK_LOOK } from "@/ui/rankBadges";
 import { RatingDelta } from "@/ui/RatingDelta";
+import Animated, { FadeIn, ZoomIn } from "@/ui/anim";
+import { RANK_LOOK } from "@/ui/rankBadges";
 import { alpha, colors, font, kit, radius, space } from "@/ui/theme";
 
 import { ratingOutcome } from "./ratingOutcome";

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { StyleSheet, View } from "react-native";
+
 import Animated, { Easing, FadeInDown, LinearTransition } from "@/ui/anim";
 
 import { handKey } from "../anchors";

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { StyleSheet } from "react-native";
-import Animated, { FadeIn, ZoomIn } from "@/ui/anim";
 
+import Animated, { FadeIn, ZoomIn } from "@/ui/anim";
 import { colors, kit, radius, space } from "@/ui/theme";
 
 import {

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import Animated, { ZoomIn } from "@/ui/anim";
 
 import type { PlayerView } from "@/engine/types";
 import { useFormat, useT } from "@/i18n";
 import { Button } from "@/ui/Button";
 import { MdiIcon } from "@/ui/Icon";
+import Animated, { ZoomIn } from "@/ui/anim";
 import { colors, font, radius, space } from "@/ui/theme";
 
 import { useTable } from "../TableContext";

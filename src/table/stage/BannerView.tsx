@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
+
 import Animated, {
   Easing,
   FadeOut,
@@ -7,7 +8,6 @@ import Animated, {
   useReducedMotion,
   ZoomIn,
 } from "@/ui/anim";
-
 import { colors, font, radius, space, tableColors } from "@/ui/theme";
 
 import type { TableBanner } from "../controller";

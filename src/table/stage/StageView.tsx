@@ -1,6 +1,6 @@
 import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
-import Animated, { FadeIn, FadeOut, ReduceMotion } from "@/ui/anim";
 
+import Animated, { FadeIn, FadeOut, ReduceMotion } from "@/ui/anim";
 import { colors, font, radius, tableColors } from "@/ui/theme";
 
 import { TONE_COLOR } from "../cues";

@@ -1,9 +1,9 @@
 import { memo } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
-import Animated, { FadeIn, ReduceMotion, ZoomIn } from "@/ui/anim";
 
 import type { PlayerView } from "@/engine/types";
 import { useT } from "@/i18n";
+import Animated, { FadeIn, ReduceMotion, ZoomIn } from "@/ui/anim";
 import { colors, font, space } from "@/ui/theme";
 
 import { Card, CardBack, CardSlot, cardHeight } from "../cards";

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from "react-native";
-import Animated, { FadeIn, FadeOut, ReduceMotion, ZoomIn } from "@/ui/anim";
 
 import type { PlayerView } from "@/engine/types";
 import { useFormat, useT, type Dictionary } from "@/i18n";
+import Animated, { FadeIn, FadeOut, ReduceMotion, ZoomIn } from "@/ui/anim";
 import { colors, font, radius, space, tierColors } from "@/ui/theme";
 
 import { Card, CardSlot, CardStack, cardHeight } from "../cards";

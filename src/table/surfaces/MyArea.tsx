@@ -1,6 +1,5 @@
 import { memo, useEffect, useRef } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
-import Animated, { ReduceMotion, ZoomIn } from "@/ui/anim";
 
 import type { PlayerView } from "@/engine/types";
 import { useFormat, useT } from "@/i18n";
@@ -8,6 +7,7 @@ import type { RankId } from "@/protocol";
 import { playSfx } from "@/services/soundFx";
 import { vibrate } from "@/services/vibrate";
 import { MdiIcon, RankPip } from "@/ui";
+import Animated, { ReduceMotion, ZoomIn } from "@/ui/anim";
 import { colors, font, radius, space } from "@/ui/theme";
 
 import { CardStack, cardHeight } from "../cards";

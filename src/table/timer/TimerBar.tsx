@@ -1,5 +1,6 @@
 import { useEffect } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+
 import Animated, {
   cancelAnimation,
   Easing,
@@ -8,7 +9,6 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from "@/ui/anim";
-
 import { tableColors } from "@/ui/theme";
 
 const DEFAULT_HEIGHT = 3;
