@@ -34,6 +34,19 @@ const NO_SESSIONS = [
   },
 ];
 
+// The browser build has its own animation and gesture engines behind these two modules; a direct
+// import would ship the native libraries to the browser and mix two kinds of shared values.
+const NATIVE_MOTION = [
+  {
+    regex: "^react-native-(reanimated|worklets)(/.*)?$",
+    message: "Import animations from @/ui/anim: the browser build has its own engine.",
+  },
+  {
+    regex: "^react-native-gesture-handler(/.*)?$",
+    message: "Import gestures from @/ui/gesture: the browser build has its own pan.",
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -46,6 +59,17 @@ module.exports = defineConfig([
       "coverage/*",
       "android/*",
     ],
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: [
+      "src/ui/anim.tsx",
+      "src/ui/gesture.tsx",
+      "src/services/gestureRoot.ts",
+      "src/services/gestureRoot.web.ts",
+      "src/**/*.test.{ts,tsx}",
+    ],
+    rules: { "no-restricted-imports": ["error", { patterns: NATIVE_MOTION }] },
   },
   {
     files: ["src/gameSessions/**/*.{ts,tsx}"],
