@@ -2,7 +2,7 @@
 // state and height level, and writes the copies into index.html with the script that shows the
 // matching one at once (src/screens/boot/bootShell.ts). Without Chromium the export starts
 // without its boot shell, as it did before.
-import { readFileSync, writeFileSync } from "node:fs";
+import { readFileSync, readdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 import vm from "node:vm";
@@ -15,6 +15,7 @@ import { startServer } from "./serve.mjs";
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const SOURCE = path.join(ROOT, "src/screens/boot/bootShell.ts");
 const SETTINGS_KEY = "zavon.settings.v1";
+const SCRIPTS_DIR = "_expo/static/js/web";
 const WIDTH = 412;
 /** A window height inside the range of each level the shell is drawn for. */
 const HEIGHTS = { full: 892, short: 700 };
@@ -123,16 +124,9 @@ function escapeForScript(json) {
     .replace(/\u2029/g, "\\u2029");
 }
 
-/** Adds the boot shell to the export in `dir`; false when it cannot be drawn here. */
-export async function addBootShell(dir) {
-  const executablePath = findChromium();
-  if (executablePath === null) {
-    console.warn("No Chromium: the export starts without its boot shell.");
-    return false;
-  }
+/** The menu's copies for every start the shell covers, drawn in Chromium. */
+async function drawShells(dir, shell, executablePath) {
   const { chromium } = await import("playwright-core");
-  const script = await inlineScript();
-  const shell = shellModule(script);
   const jobs = [];
   for (const locale of Object.keys(LANGUAGES)) {
     for (const tutorialDone of [false, true]) {
@@ -141,11 +135,10 @@ export async function addBootShell(dir) {
         const key = shell.variantKey(locale, tutorialDone, level);
         // The start the copy is drawn for must pick it.
         const hint = shell.formatHint({ locale, tutorialDone });
-        const picked = shell.pickVariant(
-          { path: "/", hint, language: null, height },
-          { [key]: "" },
-        );
-        if (picked !== key) throw new Error(`a ${height} px high start does not pick ${key}`);
+        const start = { path: "/", hint, language: null, height };
+        if (shell.pickVariant(start, { [key]: [0, []] }) !== key) {
+          throw new Error(`a ${height} px high start does not pick ${key}`);
+        }
         jobs.push({ locale, tutorialDone, height, key });
       }
     }
@@ -160,24 +153,23 @@ export async function addBootShell(dir) {
   const rules = new Set();
   try {
     for (let i = 0; i < jobs.length; i += PARALLEL) {
+      const batch = jobs.slice(i, i + PARALLEL);
       const drawn = await Promise.all(
-        jobs
-          .slice(i, i + PARALLEL)
-          .map((job) =>
-            drawVariant(
-              browser,
-              served.url,
-              shell.TEXT_SLOT,
-              job.locale,
-              job.tutorialDone,
-              job.height,
-            ),
+        batch.map((job) =>
+          drawVariant(
+            browser,
+            served.url,
+            shell.TEXT_SLOT,
+            job.locale,
+            job.tutorialDone,
+            job.height,
           ),
+        ),
       );
       drawn.forEach((capture, k) => {
         let layout = layouts.indexOf(capture.layout);
         if (layout < 0) layout = layouts.push(capture.layout) - 1;
-        variants[jobs[i + k].key] = [layout, capture.texts];
+        variants[batch[k].key] = [layout, capture.texts];
         for (const rule of capture.rules) rules.add(rule);
       });
     }
@@ -185,17 +177,49 @@ export async function addBootShell(dir) {
     await browser.close();
     served.server.close();
   }
-  const index = path.join(dir, "index.html");
+  return { layouts, variants, rules: [...rules] };
+}
+
+/** Locale to the address of its dictionary chunk, from the chunks' file names. */
+function dictionaryChunks(dir, locales) {
+  const found = {};
+  for (const name of readdirSync(path.join(dir, SCRIPTS_DIR))) {
+    const match = /^([a-z]+)-[0-9a-f]+\.js$/.exec(name);
+    if (match && locales.includes(match[1])) found[match[1]] = `/${SCRIPTS_DIR}/${name}`;
+  }
+  return found;
+}
+
+/**
+ * Adds the boot script to index.html of the export in `dir`, with the menu's copies when
+ * Chromium is there to draw them; returns whether it drew them.
+ */
+export async function addBootShell(dir) {
+  const script = await inlineScript();
+  const shell = shellModule(script);
+  const executablePath = findChromium();
+  if (executablePath === null)
+    console.warn("No Chromium: the export starts without its boot shell.");
+  const drawn =
+    executablePath === null
+      ? { layouts: [], variants: {}, rules: [] }
+      : await drawShells(dir, shell, executablePath);
+  const data = {
+    layouts: drawn.layouts,
+    variants: drawn.variants,
+    dictionaries: dictionaryChunks(dir, Object.keys(LANGUAGES)),
+  };
   const shellCss =
     `#${shell.BOOT_SHELL_ID}{position:fixed;inset:0;z-index:1;display:flex;` +
     "flex-direction:column;pointer-events:none}";
-  const style = `<style id="${shell.BOOT_CSS_ID}">${shellCss}${[...rules].join("")}</style>`;
+  const style = `<style id="${shell.BOOT_CSS_ID}">${shellCss}${drawn.rules.join("")}</style>`;
+  const index = path.join(dir, "index.html");
   const html = readFileSync(index, "utf8")
     .replace("</head>", `${style}\n</head>`)
     .replace(
       /<body>/,
-      `<body>\n<script>${script};zavonBoot.showBootShell(${escapeForScript(JSON.stringify({ layouts, variants }))})</script>`,
+      `<body>\n<script>${script};zavonBoot.showBootShell(${escapeForScript(JSON.stringify(data))})</script>`,
     );
   writeFileSync(index, html);
-  return true;
+  return executablePath !== null;
 }

@@ -31,20 +31,24 @@ export function precompress(dir) {
 const SCRIPTS_DIR = "_expo/static/js/web";
 
 /**
- * Every route but the home menu draws from one chunk of deferred screens (src/screens/deferred).
- * A page opened on such a route asks for that chunk together with the entry instead of after it:
- * a few lines in index.html that the home menu skips, so its first load stays as small.
+ * Every route but the home menu draws from one chunk of deferred screens (src/screens/deferred)
+ * and from the icon outlines the home menu does without. A page opened on such a route asks for
+ * them together with the entry instead of after it: a few lines in index.html that the home
+ * menu skips, so its first load stays as small.
  */
 export function preloadDeferredScreens(dir) {
   const scripts = path.join(dir, SCRIPTS_DIR);
-  const chunk = readdirSync(scripts).find((name) => /^screens-[0-9a-f]+\.js$/.test(name));
-  if (chunk === undefined) return false;
+  const chunks = readdirSync(scripts).filter((name) =>
+    /^(screens|mdiPaths)-[0-9a-f]+\.js$/.test(name),
+  );
+  if (!chunks.some((name) => name.startsWith("screens-"))) return false;
   const index = path.join(dir, "index.html");
   const html = readFileSync(index, "utf8");
-  const href = JSON.stringify(`/${SCRIPTS_DIR}/${chunk}`);
+  const hrefs = JSON.stringify(chunks.map((name) => `/${SCRIPTS_DIR}/${name}`));
   const snippet =
-    `<script>if(location.pathname!=="/"){var l=document.createElement("link");` +
-    `l.rel="preload";l.as="script";l.href=${href};document.head.appendChild(l)}</script>`;
+    `<script>if(location.pathname!=="/")${hrefs}.forEach(function(h){` +
+    `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;` +
+    `document.head.appendChild(l)})</script>`;
   writeFileSync(index, html.replace("</head>", `${snippet}\n  </head>`));
   return true;
 }

@@ -86,6 +86,8 @@ export const motion = {
   switchMs: 160,
   /** Least time between two scroll events. */
   scrollEventMs: 16,
+  /** How long a screen still on its way shows nothing before its spinner. */
+  loadingSpinnerDelayMs: 250,
 } as const;
 
 /** Sizes and looks of the kit's controls. */

@@ -21,6 +21,8 @@ const FADE_MS = 120;
 export interface BootShells {
   layouts: readonly string[];
   variants: Readonly<Record<string, readonly [number, readonly string[]]>>;
+  /** Locale to the address of its dictionary's chunk, for the languages the entry lacks. */
+  dictionaries?: Readonly<Partial<Record<Locale, string>>>;
 }
 
 export const TEXT_SLOT = "\u0001";
@@ -68,17 +70,24 @@ export interface BootSituation {
   height: number;
 }
 
+/** The language and tutorial state this start opens with, as far as the hint tells. */
+export function startState(situation: BootSituation): BootHint {
+  // A first start follows the browser's language with the tutorial still to take, as the app does.
+  return (
+    parseHint(situation.hint) ?? {
+      locale: localeFromTag(situation.language) ?? DEFAULT_LOCALE,
+      tutorialDone: false,
+    }
+  );
+}
+
 /** The variant to show, or null when the start opens elsewhere or no copy matches. */
 export function pickVariant(
   situation: BootSituation,
   variants: BootShells["variants"],
 ): string | null {
   if (situation.path !== "/") return null;
-  // A first start follows the browser's language with the tutorial still to take, as the app does.
-  const hint = parseHint(situation.hint) ?? {
-    locale: localeFromTag(situation.language) ?? DEFAULT_LOCALE,
-    tutorialDone: false,
-  };
+  const hint = startState(situation);
   const key = variantKey(
     hint.locale,
     hint.tutorialDone,
@@ -117,19 +126,30 @@ export function releaseBootShell(): void {
   setTimeout(() => shell.remove(), FADE_MS + 30);
 }
 
-/** Run inline by index.html at the top of the body: shows the matching copy, if any. */
+function preload(href: string): void {
+  const link = document.createElement("link");
+  link.rel = "preload";
+  link.as = "script";
+  link.href = href;
+  document.head.appendChild(link);
+}
+
+/**
+ * Run inline by index.html at the top of the body: asks for the texts of the start's language
+ * along with the app's script, and shows the matching copy of the menu, if any.
+ */
 export function showBootShell(shells: BootShells): void {
   try {
     const nav = globalThis.navigator as { languages?: readonly string[]; language?: string };
-    const key = pickVariant(
-      {
-        path: location.pathname,
-        hint: readHint(),
-        language: nav.languages?.[0] ?? nav.language ?? null,
-        height: innerHeight,
-      },
-      shells.variants,
-    );
+    const situation: BootSituation = {
+      path: location.pathname,
+      hint: readHint(),
+      language: nav.languages?.[0] ?? nav.language ?? null,
+      height: innerHeight,
+    };
+    const texts = shells.dictionaries?.[startState(situation).locale];
+    if (texts !== undefined) preload(texts);
+    const key = pickVariant(situation, shells.variants);
     const markup = key === null ? null : markupOf(shells, key);
     if (markup === null) {
       document.getElementById(BOOT_CSS_ID)?.remove();

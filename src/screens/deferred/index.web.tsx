@@ -1,9 +1,9 @@
 // The browser build loads the screens behind the first one on demand, as one chunk: the first
 // visit to any of them fetches it, later ones find it loaded.
-import { lazy, Suspense, type ComponentType } from "react";
-import { StyleSheet, View } from "react-native";
+import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
-import { colors } from "@/ui/theme";
+import { colors, motion } from "@/ui/theme";
 
 type Screens = typeof import("./screens");
 
@@ -18,13 +18,27 @@ export function loadDeferredScreens(): Promise<Screens> {
   return loading;
 }
 
+/** The screen's place while its chunk is on the way: a spinner, unless the chunk comes at once. */
+function Loading() {
+  const [spinner, setSpinner] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setSpinner(true), motion.loadingSpinnerDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
+  return (
+    <View style={styles.fallback} testID="deferred-loading">
+      {spinner ? <ActivityIndicator color={colors.accent} size="large" /> : null}
+    </View>
+  );
+}
+
 function deferred<K extends keyof Screens>(name: K): Screens[K] {
   const Lazy = lazy(() =>
     loadDeferredScreens().then((m) => ({ default: m[name] as ComponentType<object> })),
   );
   function Deferred(props: object) {
     return (
-      <Suspense fallback={<View style={styles.fallback} testID="deferred-loading" />}>
+      <Suspense fallback={<Loading />}>
         <Lazy {...props} />
       </Suspense>
     );
@@ -46,5 +60,10 @@ export const SetupScreen = deferred("SetupScreen");
 export const GameRoute = deferred("GameRoute");
 
 const styles = StyleSheet.create({
-  fallback: { flex: 1, backgroundColor: colors.bg },
+  fallback: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: colors.bg,
+  },
 });
