@@ -19,6 +19,7 @@ import { Coach, coachHandItems, TutorialGameOver, tutorialSessionOf, useCoach } 
 import { TABLE_BUSY } from "./controller";
 import { CUE_TONE, moveCue } from "./cues";
 import { Feed } from "./EventFeed";
+import { useFirstDraw } from "./firstDraw";
 import {
   CHAT_STRIP_GAP,
   CHAT_STRIP_H,
@@ -127,6 +128,7 @@ export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote 
     [session, seats, cards, display, anchors],
   );
   const [controller, snap] = useTableController(game, info);
+  const drawn = useFirstDraw(snap.booted);
   const { view, viewer, idle } = snap;
   const hand = useMemo(() => view.players[viewer]?.hand ?? [], [view, viewer]);
   const stepKey = stepKeyOf(snap.stepSeq, viewer);
@@ -299,7 +301,7 @@ export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote 
             ]}
             testID="table"
           >
-            {snap.booted ? (
+            {drawn ? (
               <>
                 <TopBar onMenu={() => setMenuOpen(true)} view={view} />
                 <View style={styles.opponents}>

@@ -1,0 +1,8 @@
+// In the browser the booted table is first drawn at a lower priority: React then builds the
+// whole table in short slices between which the page stays responsive, instead of one long
+// block of script on a slow phone. Later changes of the table draw as before.
+import { useDeferredValue } from "react";
+
+export function useFirstDraw(booted: boolean): boolean {
+  return useDeferredValue(booted);
+}
