@@ -9,6 +9,13 @@ module.exports = {
   testTimeout,
   projects: [
     {
+      displayName: "scripts",
+      testEnvironment: "node",
+      testRegex: "scripts/.*\\.test\\.mjs$",
+      moduleFileExtensions: ["mjs", "js", "json"],
+      transform: { "\\.mjs$": "babel-jest" },
+    },
+    {
       displayName: "logic",
       testEnvironment: "node",
       testRegex: PURE,

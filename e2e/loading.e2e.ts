@@ -11,6 +11,15 @@ const FAST_TABLE = `window.localStorage.setItem(${JSON.stringify(SETTINGS_KEY)},
   state: { speed: "fast", sound: false, haptics: false },
   version: 0,
 }));`;
+// The page counts as touched only after a real tap or key press. The test driver's own calls into
+// the page count as gestures to the browser, which would let the sound files load early.
+const GESTURES_ONLY = `(() => {
+  let active = false;
+  for (const name of ["pointerdown", "keydown"]) addEventListener(name, () => { active = true; }, true);
+  Object.defineProperty(navigator, "userActivation", {
+    value: { get hasBeenActive() { return active; }, get isActive() { return active; } },
+  });
+})();`;
 const SCRIPTS = "/_expo/static/js/";
 const MOVE_TIMEOUT_MS = 30000;
 
@@ -79,6 +88,7 @@ async function discardOne(page: Page): Promise<void> {
 it("opens the home menu without the table, and a game started from it plays and survives a reload", async () => {
   const page = await openApp(browser, "about:blank");
   await page.addInitScript({ content: FAST_TABLE });
+  await page.addInitScript({ content: GESTURES_ONLY });
   const loaded = record(page);
   await page.goto(new URL("/", process.env.E2E_BASE_URL).toString());
   await page.getByTestId("home-bots").waitFor({ state: "visible", timeout: 20000 });
@@ -88,6 +98,10 @@ it("opens the home menu without the table, and a game started from it plays and 
   expect(loaded.scripts.size).toBeGreaterThan(0);
   expect(areas(loaded)).toEqual([]);
   const firstScripts = [...loaded.scripts.keys()];
+  // The entry is compiled off the main thread and starts its modules in short steps.
+  const entry = [...loaded.scripts].find(([name]) => name.startsWith("entry-"))?.[1] ?? "";
+  expect(entry.startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);
+  expect(entry).toContain("__r(q[n++])");
   expect(firstScripts.filter((name) => name.startsWith("screens-"))).toEqual([]);
   expect(loaded.other.filter((file) => /\.(ttf|wav|webp)$/.test(file))).toEqual([
     expect.stringContaining("logo-mascot"),
