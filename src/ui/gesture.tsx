@@ -1,5 +1,6 @@
 /**
- * The app's gestures: on Android the native gesture library, whose callbacks run on the UI
- * thread beside the animations. The browser build has its own pointer-event pan (gesture.web.tsx).
+ * The app's gestures, from the native gesture library on every platform. Callbacks of a pan run
+ * on the UI thread on Android beside the animations, and as plain JS in the browser build, where
+ * the worklets plugin is off.
  */
 export { Gesture, GestureDetector } from "react-native-gesture-handler";
