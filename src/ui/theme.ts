@@ -86,6 +86,8 @@ export const motion = {
   switchMs: 160,
   /** Least time between two scroll events. */
   scrollEventMs: 16,
+  /** How long the browser build's picture of the home menu fades over the live one. */
+  bootShellFadeMs: 120,
   /** How long a screen still on its way shows nothing before its spinner. */
   loadingSpinnerDelayMs: 250,
 } as const;

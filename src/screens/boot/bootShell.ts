@@ -5,6 +5,7 @@
 // own by the export), so it imports nothing but pure modules.
 import { DEFAULT_LOCALE, isLocale, localeFromTag, type Locale } from "@/i18n/locales";
 import { HOME_LEVELS, initialLevel, type HomeLevel } from "@/screens/home/homeLayout";
+import { motion } from "@/ui/theme";
 
 /** What the app leaves in local storage for the next start: its language and tutorial state. */
 export const BOOT_HINT_KEY = "zavon.boot.v1";
@@ -12,7 +13,6 @@ export const BOOT_SHELL_ID = "boot-shell";
 export const BOOT_CSS_ID = "boot-shell-css";
 /** The levels the export draws copies for; a shorter window starts without a shell. */
 export const BOOT_LEVELS: readonly HomeLevel[] = ["full", "short"];
-const FADE_MS = 120;
 
 /**
  * The drawn menus. The copies of one layout differ only in their texts, so each is kept as the
@@ -121,9 +121,10 @@ export function releaseBootShell(): void {
   const shell = doc.getElementById(BOOT_SHELL_ID);
   if (!shell || shell.dataset.leaving) return;
   shell.dataset.leaving = "1";
-  shell.style.transition = `opacity ${FADE_MS}ms linear`;
+  shell.style.transition = `opacity ${motion.bootShellFadeMs}ms linear`;
   shell.style.opacity = "0";
-  setTimeout(() => shell.remove(), FADE_MS + 30);
+  // A little after the fade, which a hidden page may never run.
+  setTimeout(() => shell.remove(), motion.bootShellFadeMs + 30);
 }
 
 function preload(href: string): void {
