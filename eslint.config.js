@@ -34,8 +34,9 @@ const NO_SESSIONS = [
   },
 ];
 
-// The browser build has its own animation and gesture engines behind these two modules; a direct
-// import would ship the native libraries to the browser and mix two kinds of shared values.
+// Animations and gestures come through the app's own modules: the browser build animates with an
+// engine of its own behind @/ui/anim, and a direct import would ship the native library to the
+// browser and mix two kinds of shared values.
 const NATIVE_MOTION = [
   {
     regex: "^react-native-(reanimated|worklets)(/.*)?$",
@@ -43,7 +44,7 @@ const NATIVE_MOTION = [
   },
   {
     regex: "^react-native-gesture-handler(/.*)?$",
-    message: "Import gestures from @/ui/gesture: the browser build has its own pan.",
+    message: "Import gestures from @/ui/gesture, the app's one module over the gesture library.",
   },
 ];
 

@@ -10,12 +10,12 @@ import vm from "node:vm";
 import { build } from "esbuild";
 
 import { findChromium } from "./findChromium.mjs";
+import { SCRIPTS_DIR } from "./exportLayout.mjs";
 import { startServer } from "./serve.mjs";
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const SOURCE = path.join(ROOT, "src/screens/boot/bootShell.ts");
 const SETTINGS_KEY = "zavon.settings.v1";
-const SCRIPTS_DIR = "_expo/static/js/web";
 const WIDTH = 412;
 /** A window height inside the range of each level the shell is drawn for. */
 const HEIGHTS = { full: 892, short: 700 };
@@ -180,14 +180,22 @@ async function drawShells(dir, shell, executablePath) {
   return { layouts, variants, rules: [...rules] };
 }
 
-/** Locale to the address of its dictionary chunk, from the chunks' file names. */
-function dictionaryChunks(dir, locales) {
-  const found = {};
+/**
+ * The chunks the start asks for early: each language's dictionary by locale, and what every
+ * screen but the home menu draws from (the deferred screens and the icon outlines the home menu
+ * does without).
+ */
+function earlyChunks(dir, locales) {
+  const dictionaries = {};
+  const screens = [];
   for (const name of readdirSync(path.join(dir, SCRIPTS_DIR))) {
-    const match = /^([a-z]+)-[0-9a-f]+\.js$/.exec(name);
-    if (match && locales.includes(match[1])) found[match[1]] = `/${SCRIPTS_DIR}/${name}`;
+    const match = /^([a-zA-Z]+)-[0-9a-f]+\.js$/.exec(name);
+    if (match === null) continue;
+    const href = `/${SCRIPTS_DIR}/${name}`;
+    if (locales.includes(match[1])) dictionaries[match[1]] = href;
+    else if (match[1] === "screens" || match[1] === "mdiPaths") screens.push(href);
   }
-  return found;
+  return { dictionaries, screens };
 }
 
 /**
@@ -207,7 +215,7 @@ export async function addBootShell(dir) {
   const data = {
     layouts: drawn.layouts,
     variants: drawn.variants,
-    dictionaries: dictionaryChunks(dir, Object.keys(LANGUAGES)),
+    ...earlyChunks(dir, Object.keys(LANGUAGES)),
   };
   const shellCss =
     `#${shell.BOOT_SHELL_ID}{position:fixed;inset:0;z-index:1;display:flex;` +

@@ -6,6 +6,7 @@ import path from "node:path";
 import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 
 import { addBootShell } from "./bootShell.mjs";
+import { SCRIPTS_DIR } from "./exportLayout.mjs";
 import { COMPRESSIBLE } from "./serve.mjs";
 import { stageEntryStart } from "./stagedStart.mjs";
 
@@ -26,31 +27,6 @@ export function precompress(dir) {
     br += brotli.length;
   }
   return { raw, br };
-}
-
-const SCRIPTS_DIR = "_expo/static/js/web";
-
-/**
- * Every route but the home menu draws from one chunk of deferred screens (src/screens/deferred)
- * and from the icon outlines the home menu does without. A page opened on such a route asks for
- * them together with the entry instead of after it: a few lines in index.html that the home
- * menu skips, so its first load stays as small.
- */
-export function preloadDeferredScreens(dir) {
-  const scripts = path.join(dir, SCRIPTS_DIR);
-  const chunks = readdirSync(scripts).filter((name) =>
-    /^(screens|mdiPaths)-[0-9a-f]+\.js$/.test(name),
-  );
-  if (!chunks.some((name) => name.startsWith("screens-"))) return false;
-  const index = path.join(dir, "index.html");
-  const html = readFileSync(index, "utf8");
-  const hrefs = JSON.stringify(chunks.map((name) => `/${SCRIPTS_DIR}/${name}`));
-  const snippet =
-    `<script>if(location.pathname!=="/")${hrefs}.forEach(function(h){` +
-    `var l=document.createElement("link");l.rel="preload";l.as="script";l.href=h;` +
-    `document.head.appendChild(l)})</script>`;
-  writeFileSync(index, html.replace("</head>", `${snippet}\n  </head>`));
-  return true;
 }
 
 const EAGER = "//# allFunctionsCalledOnLoad\n";
@@ -88,6 +64,5 @@ export async function exportWeb(outDir = "dist") {
   stageEntryStart(outDir);
   hintEagerCompile(outDir);
   await addBootShell(outDir);
-  preloadDeferredScreens(outDir);
   precompress(outDir);
 }

@@ -9,7 +9,8 @@ import path from "node:path";
 import { parse } from "acorn";
 import { base, recursive } from "acorn-walk";
 
-const SCRIPTS_DIR = "_expo/static/js/web";
+import { SCRIPTS_DIR } from "./exportLayout.mjs";
+
 /** How long one step may run before the page gets a turn. */
 const STEP_MS = 8;
 

@@ -23,6 +23,8 @@ export interface BootShells {
   variants: Readonly<Record<string, readonly [number, readonly string[]]>>;
   /** Locale to the address of its dictionary's chunk, for the languages the entry lacks. */
   dictionaries?: Readonly<Partial<Record<Locale, string>>>;
+  /** The chunks every screen but the home menu draws from. */
+  screens?: readonly string[];
 }
 
 export const TEXT_SLOT = "\u0001";
@@ -136,8 +138,9 @@ function preload(href: string): void {
 }
 
 /**
- * Run inline by index.html at the top of the body: asks for the texts of the start's language
- * along with the app's script, and shows the matching copy of the menu, if any.
+ * Run inline by index.html at the top of the body: asks for the texts of the start's language,
+ * and on any screen but the home menu for the screens' chunks, along with the app's script; then
+ * shows the matching copy of the menu, if any.
  */
 export function showBootShell(shells: BootShells): void {
   try {
@@ -150,6 +153,7 @@ export function showBootShell(shells: BootShells): void {
     };
     const texts = shells.dictionaries?.[startState(situation).locale];
     if (texts !== undefined) preload(texts);
+    if (situation.path !== "/") for (const href of shells.screens ?? []) preload(href);
     const key = pickVariant(situation, shells.variants);
     const markup = key === null ? null : markupOf(shells, key);
     if (markup === null) {
