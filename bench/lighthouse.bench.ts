@@ -1,6 +1,6 @@
 // Lighthouse (mobile profile: simulated slow 4G, four times slower CPU) against the exported
 // browser build, served compressed by the project's own server. The last page is "/game" with a
-// game against a bot: the game is started through /setup in the same browser first, and
+// game against bots: the game is started through /setup in the same browser first, and
 // Lighthouse keeps local storage between runs (it clears only caches and workers), so the run
 // opens on the saved game as a returning player would.
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -32,16 +32,21 @@ function kb(bytes: number): string {
   return `${(bytes / 1024).toFixed(0)} KB`;
 }
 
-/** Starts a game against one bot through the setup screen and waits for its table. */
+/**
+ * Starts a game against bots through the setup screen and leaves it on the player's own turn,
+ * so that every run resumes the same kind of moment: where a player most often leaves a game.
+ */
 async function seedGame(port: number, base: string): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const page = await browser.contexts()[0].newPage();
     await page.goto(new URL("/setup", base).toString());
     await page.getByTestId("setup-start").click({ timeout: SEED_TIMEOUT_MS });
-    await page.getByTestId("hand").waitFor({ state: "visible", timeout: SEED_TIMEOUT_MS });
-    // Let the deal play out and the saved game be written.
-    await page.waitForTimeout(3000);
+    await page
+      .getByTestId("action-bar-cue")
+      .waitFor({ state: "visible", timeout: SEED_TIMEOUT_MS });
+    // Let the saved game be written.
+    await page.waitForTimeout(1000);
     await page.close();
   } finally {
     await browser.close();

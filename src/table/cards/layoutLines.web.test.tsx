@@ -1,9 +1,9 @@
 /** @jest-environment jsdom */
 // Lines read back from the page: jsdom lays nothing out, so each text node carries the line of
 // every character, and ranges report one box per line they cover.
-import { act, createElement, type Ref } from "react";
-import { flushSync } from "react-dom";
-import { createRoot } from "react-dom/client";
+import { act, renderHook } from "@testing-library/react-native";
+
+import type { LayoutLines, TextLayoutHandler } from "./layoutLines";
 
 import { readLines, useLayoutLines } from "./layoutLines.web";
 
@@ -12,7 +12,6 @@ const placed = new WeakMap<Node, (number | null)[]>();
 let reads: string[] = [];
 
 beforeAll(() => {
-  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   Range.prototype.getClientRects = function (this: Range) {
     reads.push("read");
     const lines = placed.get(this.startContainer) ?? [];
@@ -73,63 +72,61 @@ describe("readLines", () => {
 });
 
 describe("useLayoutLines", () => {
-  function Name({ text, onLines }: { text: string; onLines: (lines: string[]) => void }) {
-    const { ref } = useLayoutLines((event) => {
+  type Lines = string[];
+
+  /** An element with one line of text, and a handler that records what it was handed. */
+  function text(word: string, got: Lines[]) {
+    const element = document.body.appendChild(laidOut([word, "0".repeat(word.length)]));
+    const handler = (event: { nativeEvent: { lines: { text: string }[] } }) => {
       reads.push("deliver");
-      onLines(event.nativeEvent.lines.map((line) => line.text));
-    }, text);
-    const attach = (node: HTMLElement | null) => {
-      if (node?.firstChild)
-        placed.set(
-          node.firstChild,
-          [...text].map(() => 0),
-        );
-      (ref as unknown as (node: HTMLElement | null) => void)(node);
+      got.push(event.nativeEvent.lines.map((line) => line.text));
     };
-    return createElement("span", { ref: attach as Ref<HTMLSpanElement> }, text);
+    return { element, handler: handler as unknown as TextLayoutHandler };
+  }
+
+  function attach(ref: LayoutLines["ref"], element: HTMLElement): void {
+    act(() => (ref as unknown as (node: HTMLElement) => void)(element));
   }
 
   it("reads every text of a commit before handing any lines over", async () => {
-    const got: string[][] = [];
-    const root = createRoot(document.body.appendChild(document.createElement("div")));
-    await act(async () => {
-      root.render(
-        createElement(
-          "div",
-          null,
-          createElement(Name, { text: "Cap", onLines: (l) => got.push(l) }),
-          createElement(Name, { text: "Grill", onLines: (l) => got.push(l) }),
-        ),
-      );
+    const got: Lines[] = [];
+    const cap = text("Cap", got);
+    const grill = text("Grill", got);
+    const { result } = renderHook(() => [
+      useLayoutLines(cap.handler, "Cap"),
+      useLayoutLines(grill.handler, "Grill"),
+    ]);
+    act(() => {
+      (result.current[0].ref as unknown as (node: HTMLElement) => void)(cap.element);
+      (result.current[1].ref as unknown as (node: HTMLElement) => void)(grill.element);
     });
+    await Promise.resolve();
     expect(got).toEqual([["Cap"], ["Grill"]]);
     expect(reads).toEqual(["read", "read", "deliver", "deliver"]);
-    act(() => root.unmount());
   });
 
   it("drops the read of a text that is gone before the read", async () => {
-    const got: string[][] = [];
-    const root = createRoot(document.body.appendChild(document.createElement("div")));
-    await act(async () => {
-      flushSync(() =>
-        root.render(createElement(Name, { text: "Cap", onLines: (l) => got.push(l) })),
-      );
-      // Gone in the same task, before the batched read.
-      flushSync(() => root.render(null));
-    });
+    const got: Lines[] = [];
+    const cap = text("Cap", got);
+    const { result, unmount } = renderHook(() => useLayoutLines(cap.handler, "Cap"));
+    attach(result.current.ref, cap.element);
+    unmount();
+    await Promise.resolve();
     expect(got).toEqual([]);
-    act(() => root.unmount());
   });
 
   it("hands a text's lines over once, for its latest layout", async () => {
-    const got: string[][] = [];
-    const root = createRoot(document.body.appendChild(document.createElement("div")));
-    const name = (text: string) => createElement(Name, { text, onLines: (l) => got.push(l) });
-    await act(async () => {
-      flushSync(() => root.render(name("Cap")));
-      flushSync(() => root.render(name("Grill")));
-    });
-    expect(got).toEqual([["Grill"]]);
-    act(() => root.unmount());
+    const got: Lines[] = [];
+    const cap = text("Cap", got);
+    const { result, rerender } = renderHook(
+      ({ key }: { key: string }) => useLayoutLines(cap.handler, key),
+      {
+        initialProps: { key: "Cap|10" },
+      },
+    );
+    attach(result.current.ref, cap.element);
+    rerender({ key: "Cap|9.5" });
+    await Promise.resolve();
+    expect(got).toEqual([["Cap"]]);
   });
 });
