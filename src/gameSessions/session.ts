@@ -3,6 +3,7 @@
 // game are written against these types only.
 import type { BotLevel } from "../engine/bot";
 import type { GameAction, GameEvent, PlayerView, Preset } from "../engine/types";
+import type { GameLength } from "../protocol/onlineRecords";
 
 /** One step of a game as a listener receives it. */
 export interface SessionStep {
@@ -31,7 +32,7 @@ export interface SessionSeat extends SeatSpec {
   seat: number;
 }
 
-export type GameLength = { kind: "rounds"; rounds: number } | { kind: "score"; target: number };
+export type { GameLength };
 
 /** One-shot cancellable timers that a session schedules bot moves on. */
 export interface Scheduler {

@@ -8,7 +8,7 @@ import { getPreset, isPresetId } from "@/gameSessions";
 import type { Account, Provider } from "@/protocol/account";
 import { CHAT_HISTORY, PROTOCOL_VERSION, SOCKET_PATH, type ReportReason } from "@/protocol";
 import type { BotLevel } from "@/engine/bot";
-import type { ChatMessage, OnlineOptions, RoomState, Welcome } from "@/state/online";
+import type { ChatMessage, OnlineOptions, RoomState, Welcome } from "@/protocol/onlineRecords";
 
 import { isRecord, isText } from "./check";
 import { parseGameStep, parseGameSync } from "./gameRecords";

@@ -2,7 +2,7 @@
 // room and a refused or ended connection. Server codes are looked up as own
 // properties only, so a code such as "constructor" reads like any unknown one.
 import { getT, type Dictionary } from "@/i18n";
-import type { CloseReason } from "@/state/online";
+import type { CloseReason } from "@/protocol/onlineRecords";
 
 import { NetError } from "./netError";
 

@@ -4,7 +4,7 @@ import { legalActions, newGame } from "@/engine/game";
 import { playerView } from "@/engine/playerView";
 import type { GameAction } from "@/engine/types";
 import { SessionError, getPreset, type Scheduler, type SessionStep } from "@/gameSessions";
-import type { RoomState } from "@/state/online";
+import type { RoomState } from "@/protocol/onlineRecords";
 
 import { NetError } from "./netError";
 import { OnlineSession, type SessionTransport } from "./onlineSession";

@@ -15,7 +15,7 @@ import {
   type SessionStep,
   type StepListener,
 } from "@/gameSessions";
-import type { RoomState } from "@/state/online";
+import type { RoomState } from "@/protocol/onlineRecords";
 
 import type { GameMessage, GameStepMessage, GameSyncMessage } from "./wire";
 

@@ -22,7 +22,7 @@ import type {
   RoomSeat,
   RoomState,
   Welcome,
-} from "@/state/online";
+} from "@/protocol/onlineRecords";
 
 import { dropped, isBool, isInt, isNumber, isRecord, isText, nullable, optional } from "./check";
 import type {

@@ -1,5 +1,6 @@
 // The records that cross the connection to the game server. The room, welcome,
-// chat and rating records are held by the app's online state and come from there.
+// chat and rating records are shared with the app's online state, below this
+// layer, and live with the protocol.
 import type { BotLevel } from "@/engine/bot";
 import type { GameAction, GameEvent, PlayerView } from "@/engine/types";
 import type { Account, Provider } from "@/protocol/account";
@@ -11,7 +12,7 @@ import type {
   RatingUpdate,
   RoomState,
   Welcome,
-} from "@/state/online";
+} from "@/protocol/onlineRecords";
 
 export type {
   BotSeat,
@@ -25,7 +26,7 @@ export type {
   RoomSeat,
   RoomState,
   Welcome,
-} from "@/state/online";
+} from "@/protocol/onlineRecords";
 
 /** The handshake record of every connection attempt. */
 export interface Hello {

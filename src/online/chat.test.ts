@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The chat half over a scripted client: the copied list, the unread count, the
 // read mark, the alerts and the player's own messages.
-import type { ChatMessage } from "@/state/online";
+import type { ChatMessage } from "@/protocol/onlineRecords";
 
 import { loadRun, message, roomState, type Run } from "./testing/harness";
 

@@ -3,7 +3,8 @@
 // and the player's own messages.
 import { NetError, NO_CONNECTION_MESSAGE, type ChatSend, type NetClient } from "@/net";
 import { isShownChat } from "@/state/chatHelpers";
-import { useOnline, type ChatMessage } from "@/state/online";
+import type { ChatMessage } from "@/protocol/onlineRecords";
+import { useOnline } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { playSfx } from "@/services/soundFx";
 import { vibrate } from "@/services/vibrate";

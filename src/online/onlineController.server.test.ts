@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The connection half of the online controller against the loopback game server.
 import { pause, until } from "@/net/testing/fixtures";
-import type { RoomState } from "@/state/online";
+import type { RoomState } from "@/protocol/onlineRecords";
 
 import { startTestServer, type TestServer } from "../../tools/testServer";
 

@@ -4,7 +4,7 @@
 // against a real Socket.IO server are in controller.server.test.ts.
 import type { NetClient, NetClientOptions } from "@/net";
 import type { Account } from "@/protocol/account";
-import type { RoomState, Welcome } from "@/state/online";
+import type { RoomState, Welcome } from "@/protocol/onlineRecords";
 
 type Fn = (payload: unknown) => void;
 

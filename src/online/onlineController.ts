@@ -15,7 +15,8 @@ import {
 import { adoptAccount } from "@/state/accountAdoption";
 import { getActiveGame } from "@/state/activeGame";
 import { resolvePlayerName } from "@/state/names";
-import { useOnline, type CloseReason, type Welcome } from "@/state/online";
+import type { CloseReason, Welcome } from "@/protocol/onlineRecords";
+import { useOnline } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSettings } from "@/state/settings";
 import { API_URL, clientPlatform, CONNECT_TIMEOUT_MS } from "@/services/apiConfig";

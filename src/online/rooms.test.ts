@@ -2,7 +2,7 @@
 // The room half over a scripted client: room states, the start of the online
 // game, the room operations and the controller's own moves between screens.
 import type { GameSession } from "@/gameSessions";
-import type { RoomState } from "@/state/online";
+import type { RoomState } from "@/protocol/onlineRecords";
 
 import { loadRun, message, roomState, type Run } from "./testing/harness";
 

@@ -13,7 +13,8 @@ import {
 import { AUTOSTART_MS } from "@/protocol";
 import { LEADERBOARD_MAX } from "@/protocol/rating";
 import { endActiveGame, getActiveGame, startOnlineGame } from "@/state/activeGame";
-import { useOnline, type CloseReason, type OnlineOptions, type RoomState } from "@/state/online";
+import type { CloseReason, OnlineOptions, RoomState } from "@/protocol/onlineRecords";
+import { useOnline } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { track } from "@/services/analytics";
 

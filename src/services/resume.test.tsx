@@ -3,7 +3,8 @@ import { act, renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
 import type { ActiveGame } from "@/state/activeGame";
-import { INITIAL_ONLINE, useOnline, type RoomState } from "@/state/online";
+import type { RoomState } from "@/protocol/onlineRecords";
+import { INITIAL_ONLINE, useOnline } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSavedGame } from "@/state/savedGame";
 

@@ -1,5 +1,6 @@
 import { chatMessageText, chatSeatColor, isShownChat } from "./chatHelpers";
-import { isHost, seatFace, seatStatus, type HumanSeat, type RoomSeat } from "./online";
+import type { HumanSeat, RoomSeat } from "@/protocol/onlineRecords";
+import { isHost, seatFace, seatStatus } from "./online";
 
 const human = (over: Partial<HumanSeat> = {}): HumanSeat => ({
   kind: "human",

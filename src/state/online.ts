@@ -1,86 +1,20 @@
 import { create } from "zustand";
 
-import type { BotLevel } from "@/engine/bot";
-import type { GameLength } from "@/gameSessions";
-import type { PlatformKey } from "@/i18n/sections/common";
 import type { Account } from "@/protocol/account";
-import { rankOf, type ChatPhrase, type RankId } from "@/protocol";
+import type {
+  ChatMessage,
+  CloseReason,
+  Platform,
+  RatingUpdate,
+  RoomSeat,
+  RoomState,
+  Welcome,
+} from "@/protocol/onlineRecords";
+import { rankOf, type RankId } from "@/protocol";
 
 import { chatSeatColor } from "./chatHelpers";
 
-// Server records as the online client receives them; the state below holds them.
-
-export type Platform = PlatformKey;
-
 export type OnlineStatus = "idle" | "connecting" | "online" | "offline" | "failed";
-
-/** Why a held room was lost: the server's close reasons and the app's own "lost". */
-export type CloseReason = "kicked" | "host_left" | "idle" | "server_restart" | "lost";
-
-export type RoomPhase = "lobby" | "playing" | "finished";
-
-/** Room options as the wire carries them. */
-export interface OnlineOptions {
-  presetId: string;
-  length: GameLength;
-  /** Present only as true in the stored options: the room is listed for anyone. */
-  open?: boolean;
-  /** People the room waits for before it starts by itself, 2 to 6. */
-  waitHumans?: number;
-}
-
-export interface HumanSeat {
-  kind: "human";
-  playerId: string;
-  name: string;
-  connected: boolean;
-  autopilot?: boolean;
-  avatar?: string | null;
-  platform: Platform;
-  rating?: number;
-}
-
-export interface BotSeat {
-  kind: "bot";
-  name: string;
-  botLevel: BotLevel;
-}
-
-export type RoomSeat = HumanSeat | BotSeat;
-
-export interface RoomState {
-  code: string;
-  hostId: string;
-  phase: RoomPhase;
-  yourSeat: number | null;
-  options: OnlineOptions;
-  seats: RoomSeat[];
-  autostartAt: number | null;
-}
-
-export interface Welcome {
-  token: string;
-  account: Account | null;
-  roomCode: string | null;
-  playerId: string;
-}
-
-export interface ChatMessage {
-  id: number;
-  playerId: string;
-  seat: number;
-  name: string;
-  text?: string;
-  phrase?: ChatPhrase | string;
-}
-
-export interface RatingUpdate {
-  code: string;
-  before: number;
-  after: number;
-  rank?: RankId;
-  rankBefore?: RankId;
-}
 
 export interface OnlineState {
   status: OnlineStatus;

@@ -2,7 +2,8 @@ import type { GameLength, PresetId } from "@/gameSessions";
 import { PROVIDERS, type Account, type Identity } from "@/protocol/account";
 import { AUTOSTART_HUMANS, MAX_SEATS, RANKS, type RankId } from "@/protocol";
 
-import { useOnline, type OnlineOptions } from "./online";
+import type { OnlineOptions } from "@/protocol/onlineRecords";
+import { useOnline } from "./online";
 import { createPersistedStore, stored, type Hydrated, type TextStorage } from "./persist";
 import {
   DEFAULT_ROUNDS,

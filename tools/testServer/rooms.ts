@@ -8,7 +8,7 @@ import type {
   RoomPhase,
   RoomSeat,
   RoomState,
-} from "../../src/state/online";
+} from "../../src/protocol/onlineRecords";
 import type { Account } from "../../src/protocol/account";
 
 export interface Player {

@@ -18,7 +18,7 @@ import {
   SOCKET_PATH,
 } from "../../src/protocol";
 import type { Account } from "../../src/protocol/account";
-import type { ChatMessage, OnlineOptions } from "../../src/state/online";
+import type { ChatMessage, OnlineOptions } from "../../src/protocol/onlineRecords";
 import {
   newRoomCode,
   roomStateFor,

@@ -1,8 +1,9 @@
 import type { BotLevel } from "@/engine/bot";
 import type { RankId } from "@/protocol";
+import type { Platform } from "@/protocol/onlineRecords";
 
 /** The platforms a seat can play from, as the server names them. */
-export type PlatformKey = "telegram" | "android" | "ios" | "web";
+export type PlatformKey = Platform;
 
 export interface BotLevelTexts {
   label: string;

@@ -2,7 +2,7 @@
 // A run of the online controller's room and chat halves over a scripted
 // client: the connection half is replaced (see `controllerMock`), so each test
 // drives the room states, the chat and the replies by hand.
-import type { ChatMessage, RoomState } from "@/state/online";
+import type { ChatMessage, RoomState } from "@/protocol/onlineRecords";
 
 import type { OnlineRouter } from "../navigation";
 

@@ -3,7 +3,8 @@ import { Text } from "react-native";
 
 import { dictFor } from "@/i18n";
 import type { Account } from "@/protocol/account";
-import { INITIAL_ONLINE, useOnline, type RatingUpdate, type RoomState } from "@/state/online";
+import type { RatingUpdate, RoomState } from "@/protocol/onlineRecords";
+import { INITIAL_ONLINE, useOnline } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 
 import { GameOverActions } from "./GameOverActions";

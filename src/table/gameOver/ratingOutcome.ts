@@ -1,6 +1,6 @@
 // What the rating box shows of a rating update: whole numbers, and a promotion by rank order.
 import { rankIndex, type RankId } from "@/protocol";
-import type { RatingUpdate } from "@/state/online";
+import type { RatingUpdate } from "@/protocol/onlineRecords";
 import { knownRank } from "@/ui/rankBadges";
 
 export interface RatingOutcome {
