@@ -2,9 +2,38 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
-// The rules engine, the protocol and the sessions are shared with the game server:
-// they stay plain TypeScript, with no UI framework and no upper layer of the app.
-const UPPER_LAYERS = "(state|services|ui|table|net|online|screens|app|i18n|assets)";
+// The layers of src/, lowest first. A file imports its own layer and the layers before it,
+// never one after. The first two are shared with the game server.
+const LAYERS = [
+  ["engine", "protocol"],
+  ["gameSessions"],
+  ["i18n"],
+  ["state"],
+  ["services"],
+  ["ui"],
+  ["table"],
+  ["net"],
+  ["online"],
+  ["screens"],
+  ["app"],
+];
+const PURE_LAYERS = ["engine", "protocol", "gameSessions"];
+
+/** The imports of layers above the one at `index`, by alias or by a relative path. */
+function upperLayers(index) {
+  const above = LAYERS.slice(index + 1).flat();
+  if (above.length === 0) return [];
+  const names = `(${above.join("|")})`;
+  const layer = LAYERS[index].map((name) => `src/${name}`).join(" and ");
+  const message = `${layer} may import no layer above it (${above.join(", ")}).`;
+  return [
+    { regex: `^@/${names}(/|$)`, message },
+    { regex: `^(\\.\\./)+${names}(/|$)`, message },
+  ];
+}
+
+// The rules engine, the protocol and the sessions run on the game server too: plain TypeScript
+// with relative imports, no UI framework, platform or store library.
 const PLATFORM = [
   {
     regex: "^(react|react-dom|react-native|expo|zustand|socket\\.io-client)(/.*)?$",
@@ -15,22 +44,8 @@ const PLATFORM = [
     message: "Pure layers import no UI framework, platform or store library.",
   },
   {
-    regex: `^@/${UPPER_LAYERS}(/|$)`,
-    message: "Pure layers never import an upper layer of the app.",
-  },
-  {
-    regex: `^(\\.\\./)+${UPPER_LAYERS}(/|$)`,
-    message: "Pure layers never import an upper layer of the app.",
-  },
-  {
     regex: "^@/",
     message: "Pure layers use relative imports, so the game server can take them as they are.",
-  },
-];
-const NO_SESSIONS = [
-  {
-    regex: "^(\\.\\./)+gameSessions(/|$)",
-    message: "The engine and the protocol sit below the sessions.",
   },
 ];
 
@@ -47,6 +62,27 @@ const NATIVE_MOTION = [
     message: "Import gestures from @/ui/gesture, the app's one module over the gesture library.",
   },
 ];
+// The modules over those libraries, and tests, which set them up.
+const MOTION_MODULES = [
+  "src/ui/anim.tsx",
+  "src/ui/gesture.tsx",
+  "src/services/gestureRoot.ts",
+  "src/services/gestureRoot.web.ts",
+  "src/**/*.test.{ts,tsx}",
+];
+
+/**
+ * One layer's import rules. They live in the TypeScript twin of the core rule, so that the
+ * core rule keeps the animation patterns above for every file.
+ */
+function layerRules(index) {
+  const patterns = upperLayers(index);
+  if (LAYERS[index].some((name) => PURE_LAYERS.includes(name))) patterns.push(...PLATFORM);
+  return {
+    files: LAYERS[index].map((name) => `src/${name}/**/*.{ts,tsx}`),
+    rules: { "@typescript-eslint/no-restricted-imports": ["error", { patterns }] },
+  };
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -63,21 +99,8 @@ module.exports = defineConfig([
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: [
-      "src/ui/anim.tsx",
-      "src/ui/gesture.tsx",
-      "src/services/gestureRoot.ts",
-      "src/services/gestureRoot.web.ts",
-      "src/**/*.test.{ts,tsx}",
-    ],
+    ignores: MOTION_MODULES,
     rules: { "no-restricted-imports": ["error", { patterns: NATIVE_MOTION }] },
   },
-  {
-    files: ["src/gameSessions/**/*.{ts,tsx}"],
-    rules: { "no-restricted-imports": ["error", { patterns: PLATFORM }] },
-  },
-  {
-    files: ["src/engine/**/*.{ts,tsx}", "src/protocol/**/*.{ts,tsx}"],
-    rules: { "no-restricted-imports": ["error", { patterns: [...PLATFORM, ...NO_SESSIONS] }] },
-  },
+  ...LAYERS.map((_, index) => layerRules(index)),
 ]);

@@ -1,14 +1,10 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The chat half over a scripted client: the copied list, the unread count, the
 // read mark, the alerts and the player's own messages.
 import type { ChatMessage } from "@/protocol/onlineRecords";
 
-import { loadRun, message, roomState, type Run } from "./testing/harness";
+import { NetError } from "@/net";
 
-jest.mock("./onlineController", () => require("./testing/harness").controllerMock());
-jest.mock("@/services/soundFx", () => ({ playSfx: jest.fn() }));
-jest.mock("@/services/vibrate", () => ({ vibrate: jest.fn() }));
-jest.mock("@/services/analytics", () => ({ track: jest.fn() }));
+import { makeRun, message, roomState, type Run } from "./testing/harness";
 
 let run: Run;
 let playSfx: jest.Mock;
@@ -16,11 +12,9 @@ let vibrate: jest.Mock;
 let alerts: ChatMessage[];
 
 beforeEach(() => {
-  run = loadRun();
-  playSfx = require("@/services/soundFx").playSfx;
-  vibrate = require("@/services/vibrate").vibrate;
-  playSfx.mockClear();
-  vibrate.mockClear();
+  run = makeRun();
+  playSfx = run.playSfx;
+  vibrate = run.vibrate;
   alerts = [];
   run.chat.onIncomingChat((m) => alerts.push(m));
   enter("ABCDEF");
@@ -40,10 +34,9 @@ function receive(m: ChatMessage): void {
   run.chat.syncChat(run.client as never, m);
 }
 
-const state = () => run.online.useOnline.getState();
-const mark = () => run.identity.useOnlineIdentity.getState().chatRead;
-const setMark = (code: string, id: number) =>
-  run.identity.useOnlineIdentity.getState().setChatRead({ code, id });
+const state = () => run.online.getState();
+const mark = () => run.identity.getState().chatRead;
+const setMark = (code: string, id: number) => run.identity.getState().setChatRead({ code, id });
 
 describe("the unread count", () => {
   it("counts shown messages of others above the read mark", () => {
@@ -80,7 +73,7 @@ describe("the unread count", () => {
 
   it("never moves the mark back within a room", () => {
     setMark("ABCDEF", 7);
-    run.online.useOnline.setState({ chat: [message(3, "ann", "old")] });
+    run.online.setState({ chat: [message(3, "ann", "old")] });
     run.chat.openChat();
     expect(mark()).toEqual({ code: "ABCDEF", id: 7 });
   });
@@ -144,7 +137,7 @@ describe("alerts", () => {
 describe("opening and closing the chat", () => {
   it("without a room only opens it", () => {
     run.rooms.dropRoom();
-    run.online.useOnline.setState({ unread: 3 });
+    run.online.setState({ unread: 3 });
     run.chat.openChat();
     expect(state()).toMatchObject({ chatOpen: true, unread: 0 });
     expect(mark()).toBeNull();
@@ -155,7 +148,7 @@ describe("opening and closing the chat", () => {
     run.chat.openChat();
     expect(mark()).toEqual({ code: "ABCDEF", id: 1 });
     run.client.chat = [...run.client.chat, message(2, "ann", "b")];
-    run.online.useOnline.setState({ chat: run.client.chat });
+    run.online.setState({ chat: run.client.chat });
     run.chat.closeChat();
     expect(mark()).toEqual({ code: "ABCDEF", id: 2 });
     expect(state()).toMatchObject({ chatOpen: false, unread: 0 });
@@ -176,20 +169,20 @@ describe("sending", () => {
     run.client.connected = false;
     const failure = await run.chat.sendChat({ phrase: "gg" }).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(run.net.NetError);
+    expect(failure).not.toBeInstanceOf(NetError);
     expect((failure as Error).message).toBe("offline");
     expect(run.client.sendChat).not.toHaveBeenCalled();
   });
 
   it("fails with timeout without a client", async () => {
-    run.controller.mockState.client = null;
+    run.connection.client = null;
     const failure = await run.chat.sendChat({ text: "x" }).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(run.net.NetError);
+    expect(failure).toBeInstanceOf(NetError);
     expect(failure).toMatchObject({ code: "timeout" });
   });
 
   it("passes a refusal on and leaves the chat as it was", async () => {
-    run.client.sendChat.mockRejectedValue(new run.net.NetError("rate_limited", "Не так быстро"));
+    run.client.sendChat.mockRejectedValue(new NetError("rate_limited", "Не так быстро"));
     await expect(run.chat.sendChat({ text: "x" })).rejects.toMatchObject({ code: "rate_limited" });
     expect(state().chat).toEqual([]);
   });

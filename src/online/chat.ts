@@ -2,111 +2,121 @@
 // count, the persisted read mark, the alert on a new message from someone else,
 // and the player's own messages.
 import { NetError, NO_CONNECTION_MESSAGE, type ChatSend, type NetClient } from "@/net";
-import { isShownChat } from "@/state/chatHelpers";
 import type { ChatMessage } from "@/protocol/onlineRecords";
-import { useOnline } from "@/state/online";
-import { useOnlineIdentity } from "@/state/onlineIdentity";
-import { playSfx } from "@/services/soundFx";
-import { vibrate } from "@/services/vibrate";
+import { isShownChat } from "@/state/chatHelpers";
+import type { OnlineStore } from "@/state/online";
+import type { OnlineIdentityStore } from "@/state/onlineIdentity";
 
-import { currentClient } from "./onlineController";
+import type { OnlineControllerDeps } from "./deps";
 
 export type ChatListener = (message: ChatMessage) => void;
 
-/** The message that alerted last; alerts never repeat for it or anything older in its room. */
-let lastChatAlert: { code: string; id: number } = { code: "", id: 0 };
-const chatListeners = new Set<{ fn: ChatListener }>();
-
-/** The highest id read in this room; 0 when the mark is of another room or there is none. */
-function readId(code: string): number {
-  const mark = useOnlineIdentity.getState().chatRead;
-  return mark !== null && mark.code === code ? mark.id : 0;
+export interface ChatDeps extends Pick<OnlineControllerDeps, "playSfx" | "vibrate"> {
+  online: OnlineStore;
+  identity: OnlineIdentityStore;
+  currentClient: () => NetClient | null;
 }
 
-/** Moves the mark up to the last message of the list; a mark of another room is replaced. */
-function markRead(code: string, list: readonly ChatMessage[]): void {
-  const last = list[list.length - 1];
-  if (last !== undefined && last.id > readId(code)) {
-    useOnlineIdentity.getState().setChatRead({ code, id: last.id });
+export function createChat({ online, identity, playSfx, vibrate, currentClient }: ChatDeps) {
+  /** The message that alerted last; alerts never repeat for it or anything older in its room. */
+  let lastChatAlert: { code: string; id: number } = { code: "", id: 0 };
+  const chatListeners = new Set<{ fn: ChatListener }>();
+
+  /** The highest id read in this room; 0 when the mark is of another room or there is none. */
+  function readId(code: string): number {
+    const mark = identity.getState().chatRead;
+    return mark !== null && mark.code === code ? mark.id : 0;
   }
-}
 
-/** Marks the held room's chat read up to its newest message. */
-export function markChatRead(): void {
-  const { room, chat } = useOnline.getState();
-  if (room !== null) markRead(room.code, chat);
-}
-
-export function openChat(): void {
-  markChatRead();
-  useOnline.setState({ chatOpen: true, unread: 0 });
-}
-
-export function closeChat(): void {
-  markChatRead();
-  useOnline.setState({ chatOpen: false, unread: 0 });
-}
-
-/** Registers a listener of each alerting message; returns its removal. */
-export function onIncomingChat(listener: ChatListener): () => void {
-  const entry = { fn: listener };
-  chatListeners.add(entry);
-  return () => {
-    chatListeners.delete(entry);
-  };
-}
-
-/**
- * Copies the client's chat of the held room into the online state and counts
- * what the player has not read. An incoming message from someone else alerts
- * once while the chat is closed.
- */
-export function syncChat(client: NetClient, incoming?: ChatMessage): void {
-  const { room, chatOpen } = useOnline.getState();
-  const code = room?.code ?? null;
-  const list: ChatMessage[] = code !== null && client.room?.code === code ? [...client.chat] : [];
-  const ownId = client.welcome?.playerId ?? null;
-  if (code !== null && chatOpen) markRead(code, list);
-  const read = code === null ? 0 : readId(code);
-  const unread =
-    code === null
-      ? 0
-      : list.filter((m) => m.id > read && m.playerId !== ownId && isShownChat(m)).length;
-  useOnline.setState({ chat: list, unread });
-
-  if (
-    incoming === undefined ||
-    code === null ||
-    chatOpen ||
-    incoming.playerId === ownId ||
-    !isShownChat(incoming) ||
-    (lastChatAlert.code === code && lastChatAlert.id >= incoming.id)
-  ) {
-    return;
-  }
-  lastChatAlert = { code, id: incoming.id };
-  vibrate("chat");
-  playSfx("chat");
-  for (const entry of [...chatListeners]) {
-    try {
-      entry.fn(incoming);
-    } catch (error) {
-      // A failing listener is reported without keeping the others from their alert.
-      queueMicrotask(() => {
-        throw error;
-      });
+  /** Moves the mark up to the last message of the list; a mark of another room is replaced. */
+  function markRead(code: string, list: readonly ChatMessage[]): void {
+    const last = list[list.length - 1];
+    if (last !== undefined && last.id > readId(code)) {
+      identity.getState().setChatRead({ code, id: last.id });
     }
   }
+
+  /** Marks the held room's chat read up to its newest message. */
+  function markChatRead(): void {
+    const { room, chat } = online.getState();
+    if (room !== null) markRead(room.code, chat);
+  }
+
+  function openChat(): void {
+    markChatRead();
+    online.setState({ chatOpen: true, unread: 0 });
+  }
+
+  function closeChat(): void {
+    markChatRead();
+    online.setState({ chatOpen: false, unread: 0 });
+  }
+
+  /** Registers a listener of each alerting message; returns its removal. */
+  function onIncomingChat(listener: ChatListener): () => void {
+    const entry = { fn: listener };
+    chatListeners.add(entry);
+    return () => {
+      chatListeners.delete(entry);
+    };
+  }
+
+  /**
+   * Copies the client's chat of the held room into the online state and counts
+   * what the player has not read. An incoming message from someone else alerts
+   * once while the chat is closed.
+   */
+  function syncChat(client: NetClient, incoming?: ChatMessage): void {
+    const { room, chatOpen } = online.getState();
+    const code = room?.code ?? null;
+    const list: ChatMessage[] = code !== null && client.room?.code === code ? [...client.chat] : [];
+    const ownId = client.welcome?.playerId ?? null;
+    if (code !== null && chatOpen) markRead(code, list);
+    const read = code === null ? 0 : readId(code);
+    const unread =
+      code === null
+        ? 0
+        : list.filter((m) => m.id > read && m.playerId !== ownId && isShownChat(m)).length;
+    online.setState({ chat: list, unread });
+
+    if (
+      incoming === undefined ||
+      code === null ||
+      chatOpen ||
+      incoming.playerId === ownId ||
+      !isShownChat(incoming) ||
+      (lastChatAlert.code === code && lastChatAlert.id >= incoming.id)
+    ) {
+      return;
+    }
+    lastChatAlert = { code, id: incoming.id };
+    vibrate("chat");
+    playSfx("chat");
+    for (const entry of [...chatListeners]) {
+      try {
+        entry.fn(incoming);
+      } catch (error) {
+        // A failing listener is reported without keeping the others from their alert.
+        queueMicrotask(() => {
+          throw error;
+        });
+      }
+    }
+  }
+
+  /**
+   * Sends a text or a quick phrase to the room. Refused at once while the
+   * connection is down ("offline"); the own message never alerts.
+   */
+  async function sendChat(payload: ChatSend): Promise<void> {
+    const client = currentClient();
+    if (client === null) throw new NetError("timeout", NO_CONNECTION_MESSAGE);
+    if (!client.connected) throw new Error("offline");
+    await client.sendChat(payload);
+    if (currentClient() === client) syncChat(client);
+  }
+
+  return { openChat, closeChat, onIncomingChat, syncChat, sendChat };
 }
 
-/**
- * Sends a text or a quick phrase to the room. Refused at once while the
- * connection is down ("offline"); the own message never alerts.
- */
-export async function sendChat(payload: ChatSend): Promise<void> {
-  const client = currentClient();
-  if (client === null) throw new NetError("timeout", NO_CONNECTION_MESSAGE);
-  if (!client.connected) throw new Error("offline");
-  await client.sendChat(payload);
-  if (currentClient() === client) syncChat(client);
-}
+export type Chat = ReturnType<typeof createChat>;

@@ -1,47 +1,74 @@
-// The online controller: the connection, the room and its navigation, and the chat.
-// Importing this module installs the room and chat halves on the connection's events.
-import { onlineErrorText } from "@/net/onlineErrors";
-import { provideOnlineRouteActions } from "@/table/gameRoute/onlineActions";
+// The app's one online controller for the run, made from the real services and
+// stores, and the names the screens import, bound to it.
+import { router } from "expo-router";
 
-import { leaveRoom, rematch } from "./rooms";
+import { getLocale } from "@/i18n";
+import { connect } from "@/net";
+import { adoptAccount } from "@/state/accountAdoption";
+import { endActiveGame, getActiveGame, startOnlineGame } from "@/state/activeGame";
+import { useOnline } from "@/state/online";
+import { useOnlineIdentity } from "@/state/onlineIdentity";
+import { useSettings } from "@/state/settings";
+import { track } from "@/services/analytics";
+import { API_URL } from "@/services/apiConfig";
+import { playSfx } from "@/services/soundFx";
+import { vibrate } from "@/services/vibrate";
+import { isAppVisible, onAppVisibility } from "@/services/visibility";
 
-export {
+import { createOnlineController } from "./onlineController";
+
+export const onlineController = createOnlineController({
+  connect: (hello) => connect({ url: API_URL, hello }),
+  router,
+  now: () => Date.now(),
+  online: useOnline,
+  identity: useOnlineIdentity,
+  settings: useSettings,
+  games: {
+    activeMode: () => getActiveGame()?.mode ?? null,
+    startOnline: (session) => {
+      startOnlineGame(session);
+    },
+    end: endActiveGame,
+  },
+  visibility: { isVisible: isAppVisible, onChange: onAppVisibility },
+  adoptAccount,
+  locale: getLocale,
+  track: (event, props) => track(event, props),
+  playSfx,
+  vibrate,
+});
+
+export const {
   ensureConnected,
   reconnect,
   restoreOnStart,
   helloName,
   currentClient,
-  withTimeout,
-  VISIBILITY_DEBOUNCE_MS,
-} from "./onlineController";
-export {
-  addBot,
   createRoom,
-  dismissNotice,
-  fetchLeaderboard,
   joinRoom,
-  leaveRoom,
-  listOpenRooms,
   quickGame,
-  rematch,
+  listOpenRooms,
+  updateRoom,
+  addBot,
   removeSeat,
   startGame,
-  updateRoom,
-  type JoinVia,
-} from "./rooms";
-export { closeChat, onIncomingChat, openChat, sendChat, type ChatListener } from "./chat";
-export {
-  goHome,
-  holdJoinScreen,
-  trackPath,
-  setOnlineRouter,
-  type OnlinePath,
-  type OnlineRouter,
-} from "./navigation";
-
-// The game route leaves the room and asks for a rematch through these.
-provideOnlineRouteActions({
-  leaveRoom: () => void leaveRoom(),
   rematch,
-  errorText: (error) => onlineErrorText(error, "game"),
-});
+  fetchLeaderboard,
+  leaveRoom,
+  dismissNotice,
+  trackPath,
+  holdJoinScreen,
+  goHome,
+  openChat,
+  closeChat,
+  sendChat,
+  onIncomingChat,
+} = onlineController;
+
+export { createOnlineController, type OnlineController } from "./onlineController";
+export { VISIBILITY_DEBOUNCE_MS, withTimeout } from "./connection";
+export type { OnlineControllerDeps, OnlineRouter } from "./deps";
+export type { ChatListener } from "./chat";
+export type { OnlinePath } from "./navigation";
+export type { JoinVia } from "./rooms";

@@ -1,23 +1,18 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The room half over a scripted client: room states, the start of the online
 // game, the room operations and the controller's own moves between screens.
 import type { GameSession } from "@/gameSessions";
 import type { RoomState } from "@/protocol/onlineRecords";
 
-import { loadRun, message, roomState, type Run } from "./testing/harness";
+import { NetError } from "@/net";
 
-jest.mock("./onlineController", () => require("./testing/harness").controllerMock());
-jest.mock("@/services/soundFx", () => ({ playSfx: jest.fn() }));
-jest.mock("@/services/vibrate", () => ({ vibrate: jest.fn() }));
-jest.mock("@/services/analytics", () => ({ track: jest.fn() }));
+import { makeRun, message, roomState, type Run } from "./testing/harness";
 
 let run: Run;
 let track: jest.Mock;
 
 beforeEach(() => {
-  run = loadRun();
-  track = require("@/services/analytics").track;
-  track.mockClear();
+  run = makeRun();
+  track = run.track;
 });
 
 afterEach(() => {
@@ -36,7 +31,7 @@ function startOnline(): void {
   run.active.startOnlineGame({ dispose: jest.fn() } as unknown as GameSession);
 }
 
-const state = () => run.online.useOnline.getState();
+const state = () => run.online.getState();
 const mode = () => run.active.getActiveGame()?.mode ?? null;
 
 describe("moves before the online root's first report", () => {
@@ -84,12 +79,12 @@ describe("moves to the lobby and the table", () => {
   it("closes the open chat and marks it read on the way", () => {
     run.nav.trackPath("/");
     arrive();
-    run.online.useOnline.setState({ chat: [message(4, "other", "hi")], chatOpen: true, unread: 1 });
+    run.online.setState({ chat: [message(4, "other", "hi")], chatOpen: true, unread: 1 });
     arrive({ phase: "playing" });
     run.rooms.beginGame(run.client as never);
     expect(run.router.moves).toEqual(["push /lobby", "replace /game"]);
     expect(state()).toMatchObject({ chatOpen: false, unread: 0 });
-    expect(run.identity.useOnlineIdentity.getState().chatRead).toEqual({ code: "ABCDEF", id: 4 });
+    expect(run.identity.getState().chatRead).toEqual({ code: "ABCDEF", id: 4 });
   });
 
   it("drops moves while a join screen is held, and opens the lobby once its code is joined", async () => {
@@ -173,24 +168,24 @@ describe("a room state", () => {
 
   it("in the lobby ends the online game and the restore, and forgets the rating result", () => {
     run.nav.trackPath("/game");
-    run.online.useOnline.setState({
+    run.online.setState({
       restoring: true,
       ratingUpdate: { code: "ABCDEF", before: 1000, after: 1010 },
     });
-    run.controller.roomMarks.lastStepSeq = 12;
+    run.marks.lastStepSeq = 12;
     startOnline();
     arrive();
     expect(mode()).toBeNull();
     expect(state()).toMatchObject({ restoring: false, ratingUpdate: null });
-    expect(run.controller.roomMarks.lastStepSeq).toBe(-1);
-    expect(run.identity.useOnlineIdentity.getState().roomCode).toBe("ABCDEF");
+    expect(run.marks.lastStepSeq).toBe(-1);
+    expect(run.identity.getState().roomCode).toBe("ABCDEF");
     expect(run.router.moves).toEqual(["replace /lobby"]);
   });
 
   it("in the lobby while a game on the device is on the table only stores the room", () => {
     run.nav.trackPath("/game");
     run.active.startTutorial("Ann");
-    run.online.useOnline.setState({ restoring: true });
+    run.online.setState({ restoring: true });
     arrive();
     expect(state()).toMatchObject({ room: { code: "ABCDEF" }, restoring: true });
     expect(mode()).toBe("tutorial");
@@ -217,7 +212,7 @@ describe("a room state", () => {
     expect(state().room).toBeNull();
     confirm();
     await left;
-    expect(run.controller.roomMarks.leavingCode).toBeNull();
+    expect(run.marks.leavingCode).toBeNull();
     arrive();
     expect(state().room?.code).toBe("ABCDEF");
   });
@@ -233,18 +228,18 @@ describe("leaving a room", () => {
     run.nav.trackPath("/");
     arrive();
     run.client.leaveRoom.mockImplementation(() =>
-      failure === null ? Promise.resolve() : Promise.reject(new run.net.NetError(failure, "")),
+      failure === null ? Promise.resolve() : Promise.reject(new NetError(failure, "")),
     );
     await expect(run.rooms.leaveRoom()).resolves.toBeUndefined();
-    expect(run.controller.roomMarks.leavingCode).toBe(leaving);
+    expect(run.marks.leavingCode).toBe(leaving);
     expect(run.router.moves).toEqual(["push /lobby", "dismissTo /"]);
     expect(state().notice).toBeNull();
   });
 
   it("without a client or a room forgets the room and resolves", async () => {
-    run.controller.mockState.client = null;
+    run.connection.client = null;
     await expect(run.rooms.leaveRoom()).resolves.toBeUndefined();
-    run.online.useOnline.setState({ room: roomState() });
+    run.online.setState({ room: roomState() });
     await expect(run.rooms.leaveRoom()).resolves.toBeUndefined();
     expect(state().room).toBeNull();
   });
@@ -263,11 +258,11 @@ describe("dropping the room", () => {
 
   it("empties the room's chat but leaves the read mark", () => {
     arrive();
-    run.identity.useOnlineIdentity.getState().setChatRead({ code: "ABCDEF", id: 3 });
-    run.online.useOnline.setState({ chat: [message(3, "x", "a")], unread: 2, chatOpen: true });
+    run.identity.getState().setChatRead({ code: "ABCDEF", id: 3 });
+    run.online.setState({ chat: [message(3, "x", "a")], unread: 2, chatOpen: true });
     run.rooms.dropRoom("idle");
     expect(state()).toMatchObject({ room: null, chat: [], unread: 0, chatOpen: false });
-    expect(run.identity.useOnlineIdentity.getState()).toMatchObject({
+    expect(run.identity.getState()).toMatchObject({
       roomCode: null,
       chatRead: { code: "ABCDEF", id: 3 },
     });
@@ -291,7 +286,7 @@ describe("dropping the room", () => {
 describe("beginning the online game", () => {
   it("starts it from the client's cache and opens the table", () => {
     run.nav.trackPath("/lobby");
-    run.online.useOnline.setState({ restoring: true });
+    run.online.setState({ restoring: true });
     run.rooms.beginGame(run.client as never);
     expect(run.client.createSession).toHaveBeenCalledTimes(1);
     expect(mode()).toBe("online");
@@ -301,9 +296,9 @@ describe("beginning the online game", () => {
 
   it("leaves everything as it was when no session can be made", () => {
     run.nav.trackPath("/lobby");
-    run.online.useOnline.setState({ restoring: true });
+    run.online.setState({ restoring: true });
     run.client.session = () => {
-      throw new run.net.NetError("wrong_phase", "");
+      throw new NetError("wrong_phase", "");
     };
     expect(() => run.rooms.beginGame(run.client as never)).not.toThrow();
     expect(mode()).toBeNull();
@@ -332,18 +327,18 @@ describe("room operations", () => {
   const OPTIONS = { presetId: "garage", length: { kind: "rounds" as const, rounds: 3 } };
 
   it("stores the options and clears the leave before creating", async () => {
-    run.controller.roomMarks.leavingCode = "OLDONE";
+    run.marks.leavingCode = "OLDONE";
     run.client.room = roomState({ options: { ...OPTIONS, open: true, presetId: "gopnik" } });
     await run.rooms.createRoom(OPTIONS);
-    expect(run.identity.useOnlineIdentity.getState().options).toEqual(OPTIONS);
-    expect(run.controller.roomMarks.leavingCode).toBeNull();
+    expect(run.identity.getState().options).toEqual(OPTIONS);
+    expect(run.marks.leavingCode).toBeNull();
     expect(track).toHaveBeenCalledWith("room_create", { open: true, preset: "gopnik" });
     expect(state().room?.code).toBe("ABCDEF");
   });
 
   it("keeps the stored options when the request fails", async () => {
     await expect(run.rooms.quickGame(OPTIONS)).rejects.toThrow("no room");
-    expect(run.identity.useOnlineIdentity.getState().options).toEqual(OPTIONS);
+    expect(run.identity.getState().options).toEqual(OPTIONS);
     expect(track).not.toHaveBeenCalled();
   });
 
@@ -367,11 +362,11 @@ describe("room operations", () => {
   });
 
   it("keeps the stored open flag when the host changes the deck", async () => {
-    run.identity.useOnlineIdentity.getState().setOptions(OPTIONS);
+    run.identity.getState().setOptions(OPTIONS);
     run.client.room = roomState({ options: { ...OPTIONS, presetId: "gopnik", open: true } });
     await run.rooms.updateRoom({ presetId: "gopnik" });
     expect(run.client.updateRoom).toHaveBeenCalledWith({ presetId: "gopnik" });
-    expect(run.identity.useOnlineIdentity.getState().options).toEqual({
+    expect(run.identity.getState().options).toEqual({
       ...OPTIONS,
       presetId: "gopnik",
     });
@@ -384,15 +379,15 @@ describe("room operations", () => {
     ["startGame", () => run.rooms.startGame()],
     ["rematch", () => run.rooms.rematch()],
   ])("%s without a client fails at once with timeout", async (_, call) => {
-    run.controller.mockState.client = null;
+    run.connection.client = null;
     await expect(call()).rejects.toMatchObject({ code: "timeout" });
-    expect(run.controller.mockState.connects).toBe(0);
+    expect(run.connection.connects).toBe(0);
   });
 
   it("refuses the open-room list at once on a failed connection", async () => {
-    run.online.useOnline.setState({ status: "failed" });
+    run.online.setState({ status: "failed" });
     await expect(run.rooms.listOpenRooms()).rejects.toMatchObject({ code: "timeout" });
-    expect(run.controller.mockState.connects).toBe(0);
+    expect(run.connection.connects).toBe(0);
   });
 
   it("asks for the leaderboard only over a live connection", async () => {

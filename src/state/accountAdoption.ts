@@ -1,7 +1,7 @@
 import { sameAccount, sameModeration, sameRating, type Account } from "@/protocol/account";
 
-import { useOnline } from "./online";
-import { useOnlineIdentity } from "./onlineIdentity";
+import { useOnline, type OnlineStore } from "./online";
+import { useOnlineIdentity, type OnlineIdentityStore } from "./onlineIdentity";
 
 /** Where an account came from: a welcome, the server's "auth:account", or a request's reply. */
 export type AccountReason = "welcome" | "event" | "request";
@@ -12,51 +12,67 @@ export type AccountListener = (
   reason: AccountReason,
 ) => void;
 
-const listeners = new Set<AccountListener>();
+export type AdoptAccount = (account: Account | null, reason: AccountReason) => void;
 
-/**
- * Makes a server account the app's account. A new account is always stored; a
- * null one leaves the stored account in place. Listeners hear only of another
- * account (another id or other sign-in identities), never of a rating or
- * moderation change of the same one.
- */
-export function adoptAccount(account: Account | null, reason: AccountReason): void {
-  const previous = useOnline.getState().account;
-  if (account) useOnlineIdentity.getState().setAccount(account);
+/** The account adoption over one pair of online stores; the app has one, tests one per player. */
+export function createAccountAdoption(stores: {
+  online: OnlineStore;
+  identity: OnlineIdentityStore;
+}) {
+  const { online, identity } = stores;
+  const listeners = new Set<AccountListener>();
 
-  if (sameAccount(previous, account)) {
-    if (
-      previous &&
-      account &&
-      (!sameRating(previous, account) || !sameModeration(previous, account))
-    ) {
-      useOnline.setState({ account });
+  /**
+   * Makes a server account the app's account. A new account is always stored; a
+   * null one leaves the stored account in place. Listeners hear only of another
+   * account (another id or other sign-in identities), never of a rating or
+   * moderation change of the same one.
+   */
+  const adoptAccount: AdoptAccount = (account, reason) => {
+    const previous = online.getState().account;
+    if (account) identity.getState().setAccount(account);
+
+    if (sameAccount(previous, account)) {
+      if (
+        previous &&
+        account &&
+        (!sameRating(previous, account) || !sameModeration(previous, account))
+      ) {
+        online.setState({ account });
+      }
+      return;
     }
-    return;
-  }
 
-  useOnline.setState({ account });
-  if (!account) return;
-  // A copy: a listener may remove itself or add another while it runs.
-  for (const listener of [...listeners]) {
-    try {
-      listener(account, previous, reason);
-    } catch (error) {
-      // One screen's failing listener must not keep the others from hearing of the change.
-      console.error(error);
+    online.setState({ account });
+    if (!account) return;
+    // A copy: a listener may remove itself or add another while it runs.
+    for (const listener of [...listeners]) {
+      try {
+        listener(account, previous, reason);
+      } catch (error) {
+        // One screen's failing listener must not keep the others from hearing of the change.
+        console.error(error);
+      }
     }
-  }
-}
-
-/** Calls the listener whenever another account is adopted; returns its removal. */
-export function onAccountChange(listener: AccountListener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
   };
+
+  /** Calls the listener whenever another account is adopted; returns its removal. */
+  function onAccountChange(listener: AccountListener): () => void {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  /** The current account's id, else the stored account's, else null. */
+  function accountId(): string | null {
+    return online.getState().account?.id ?? identity.getState().account?.id ?? null;
+  }
+
+  return { adoptAccount, onAccountChange, accountId };
 }
 
-/** The current account's id, else the stored account's, else null. */
-export function accountId(): string | null {
-  return useOnline.getState().account?.id ?? useOnlineIdentity.getState().account?.id ?? null;
-}
+export const { adoptAccount, onAccountChange, accountId } = createAccountAdoption({
+  online: useOnline,
+  identity: useOnlineIdentity,
+});

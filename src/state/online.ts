@@ -50,12 +50,19 @@ export const INITIAL_ONLINE: Readonly<OnlineState> = Object.freeze({
   ratingUpdate: null,
 });
 
+/** A store of the online state at its start; tests make one per player. */
+export function createOnlineStore() {
+  return create<OnlineState>()(() => ({ ...INITIAL_ONLINE, chat: [] }));
+}
+
+export type OnlineStore = ReturnType<typeof createOnlineStore>;
+
 /**
  * The online state of this run, in memory only. It has no actions: the online
  * controller sets its fields with `useOnline.setState`, account adoption sets
  * `account`, and the online identity's load raises `restoring`.
  */
-export const useOnline = create<OnlineState>()(() => ({ ...INITIAL_ONLINE, chat: [] }));
+export const useOnline = createOnlineStore();
 
 /** True when this player hosts the room. */
 export function isHost(

@@ -183,3 +183,5 @@ export function createOnlineIdentityStore(storage?: TextStorage) {
 
 /** What the app remembers between runs to reconnect, persisted under "zavon.online.v1". */
 export const useOnlineIdentity = createOnlineIdentityStore();
+
+export type OnlineIdentityStore = ReturnType<typeof createOnlineIdentityStore>;

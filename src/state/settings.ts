@@ -148,6 +148,8 @@ export function createSettingsStore(storage?: TextStorage) {
 /** The player's preferences, persisted under "zavon.settings.v1". */
 export const useSettings = createSettingsStore();
 
+export type SettingsStore = ReturnType<typeof createSettingsStore>;
+
 function speedOf(speed: unknown): { anim: number; bots: number } {
   return isGameSpeed(speed) ? SPEED[speed] : SPEED.normal;
 }

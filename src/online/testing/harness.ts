@@ -1,10 +1,20 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-// A run of the online controller's room and chat halves over a scripted
-// client: the connection half is replaced (see `controllerMock`), so each test
-// drives the room states, the chat and the replies by hand.
+// Runs of the online controller for tests: stores of their own, fake services,
+// and either a scripted client under the room and chat halves (`makeRun`) or a
+// whole controller over a connect function of the test's choice (`makeApp`).
+import type { NetClient } from "@/net";
 import type { ChatMessage, RoomState } from "@/protocol/onlineRecords";
+import { createAccountAdoption } from "@/state/accountAdoption";
+import * as activeGame from "@/state/activeGame";
+import { createOnlineStore, type OnlineStore } from "@/state/online";
+import { createOnlineIdentityStore, type OnlineIdentityStore } from "@/state/onlineIdentity";
+import { createSettingsStore, type SettingsStore } from "@/state/settings";
+import { fakeStorage } from "@/state/testing/fakeStorage";
 
-import type { OnlineRouter } from "../navigation";
+import { createChat } from "../chat";
+import type { Connect, GameSlot, OnlineControllerDeps, OnlineRouter, RoomMarks } from "../deps";
+import { createNavigation } from "../navigation";
+import { createOnlineController } from "../onlineController";
+import { createRooms } from "../rooms";
 
 /** A screen stack of paths that records every move. */
 export class FakeRouter implements OnlineRouter {
@@ -91,70 +101,140 @@ export function message(id: number, playerId: string, text?: string, phrase?: st
   } as ChatMessage;
 }
 
-/**
- * The connection half as the room half sees it, for `jest.mock("../onlineController")`:
- * the installed handlers and a client that tests put in place.
- */
-export function controllerMock() {
-  const state = {
-    client: null as ScriptedClient | null,
-    handlers: null as null | Record<string, (...args: never[]) => void>,
-    connects: 0,
-  };
+/** Fresh stores, as a new run of the app starts with. */
+export function freshStores(): {
+  online: OnlineStore;
+  identity: OnlineIdentityStore;
+  settings: SettingsStore;
+} {
   return {
-    mockState: state,
-    roomMarks: { leavingCode: null as string | null, lastStepSeq: -1 },
-    setRoomHandlers: (handlers: typeof state.handlers) => {
-      state.handlers = handlers;
-    },
-    currentClient: () => state.client,
-    ensureConnected: () => {
-      state.connects += 1;
-      return state.client === null
-        ? Promise.reject(new Error("no client"))
-        : Promise.resolve(state.client);
-    },
+    online: createOnlineStore(),
+    identity: createOnlineIdentityStore(fakeStorage().storage),
+    settings: createSettingsStore(fakeStorage().storage),
   };
 }
 
-export type ControllerMock = ReturnType<typeof controllerMock>;
+/** The app's own active game, for tests of one player. */
+export const appGames: GameSlot = {
+  activeMode: () => activeGame.getActiveGame()?.mode ?? null,
+  startOnline: (session) => {
+    activeGame.startOnlineGame(session);
+  },
+  end: activeGame.endActiveGame,
+};
 
-/** One run of the app: fresh controller modules and stores. */
-export interface Run {
-  rooms: typeof import("../rooms");
-  chat: typeof import("../chat");
-  nav: typeof import("../navigation");
-  controller: ControllerMock;
-  /** The network module of this run: its `NetError` is the one the controller tells apart. */
-  net: typeof import("@/net");
-  online: typeof import("@/state/online");
-  identity: typeof import("@/state/onlineIdentity");
-  active: typeof import("@/state/activeGame");
-  client: ScriptedClient;
-  router: FakeRouter;
+/** A running game of a player of its own, for tests of several players in one process. */
+export class FakeGames implements GameSlot {
+  game: { mode: activeGame.GameMode; session: { dispose(): void } } | null = null;
+  activeMode(): activeGame.GameMode | null {
+    return this.game?.mode ?? null;
+  }
+  startOnline(session: { dispose(): void }): void {
+    this.end();
+    this.game = { mode: "online", session };
+  }
+  end(): void {
+    const ended = this.game;
+    this.game = null;
+    ended?.session.dispose();
+  }
 }
 
-export function loadRun(): Run {
-  let run: Run | undefined;
-  jest.isolateModules(() => {
-    const controller: ControllerMock = require("../onlineController");
-    const client = new ScriptedClient();
-    controller.mockState.client = client;
-    const router = new FakeRouter();
-    const nav: typeof import("../navigation") = require("../navigation");
-    nav.setOnlineRouter(router);
-    run = {
-      rooms: require("../rooms"),
-      chat: require("../chat"),
-      nav,
-      controller,
-      net: require("@/net"),
-      online: require("@/state/online"),
-      identity: require("@/state/onlineIdentity"),
-      active: require("@/state/activeGame"),
-      client,
-      router,
-    };
+/** A visibility that the test switches. */
+export class FakeVisibility {
+  visible = true;
+  readonly listeners = new Set<(visible: boolean) => void>();
+  readonly isVisible = (): boolean => this.visible;
+  readonly onChange = (listener: (visible: boolean) => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(visible: boolean): void {
+    this.visible = visible;
+    this.listeners.forEach((listener) => listener(visible));
+  }
+}
+
+/** The services a controller is given, as fakes that record their calls. */
+function fakeServices() {
+  return {
+    track: jest.fn<void, [string, Record<string, unknown>?]>(),
+    playSfx: jest.fn<void, [string]>(),
+    vibrate: jest.fn<void, [string]>(),
+    visibility: new FakeVisibility(),
+  };
+}
+
+/** One run of the room and chat halves over a scripted client. */
+export function makeRun() {
+  const stores = freshStores();
+  const services = fakeServices();
+  const client = new ScriptedClient();
+  const router = new FakeRouter();
+  const marks: RoomMarks = { leavingCode: null, lastStepSeq: -1 };
+  // The connection half as the room half sees it: a client the test puts in place.
+  const connection = {
+    client: client as ScriptedClient | null,
+    connects: 0,
+    currentClient: () => connection.client as unknown as NetClient | null,
+    ensureConnected: () => {
+      connection.connects += 1;
+      return connection.client === null
+        ? Promise.reject(new Error("no client"))
+        : Promise.resolve(connection.client as unknown as NetClient);
+    },
+  };
+  const chat = createChat({ ...stores, ...services, currentClient: connection.currentClient });
+  const nav = createNavigation({
+    ...stores,
+    router,
+    games: appGames,
+    closeChat: chat.closeChat,
   });
-  return run!;
+  const rooms = createRooms({
+    ...stores,
+    ...services,
+    games: appGames,
+    now: () => Date.now(),
+    marks,
+    connection,
+    chat,
+    nav,
+  });
+  return {
+    ...stores,
+    ...services,
+    rooms,
+    chat,
+    nav,
+    marks,
+    connection,
+    client,
+    router,
+    active: activeGame,
+  };
 }
+
+export type Run = ReturnType<typeof makeRun>;
+
+/** One run of the whole controller, its own stores and fakes, over the given connect. */
+export function makeApp(connect: Connect, games: GameSlot = new FakeGames()) {
+  const stores = freshStores();
+  const services = fakeServices();
+  const adoption = createAccountAdoption(stores);
+  const router = new FakeRouter();
+  const deps: OnlineControllerDeps = {
+    ...stores,
+    ...services,
+    connect,
+    router,
+    now: () => Date.now(),
+    games,
+    adoptAccount: adoption.adoptAccount,
+    locale: () => "ru",
+  };
+  const controller = createOnlineController(deps);
+  return { ...stores, ...services, adoption, router, games, controller };
+}
+
+export type App = ReturnType<typeof makeApp>;

@@ -1,68 +1,70 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The connection half of the online controller against the loopback game server.
+import { connect, type NetClient } from "@/net";
 import { pause, until } from "@/net/testing/fixtures";
 import type { RoomState } from "@/protocol/onlineRecords";
+import { createAccountAdoption } from "@/state/accountAdoption";
 
 import { startTestServer, type TestServer } from "../../tools/testServer";
+import { createConnection, type RoomHandlers } from "./connection";
+import type { RoomMarks } from "./deps";
+import { FakeGames, FakeVisibility, freshStores } from "./testing/harness";
 
-// Each run of the app loads its own module tree against a real server: slow on a cold cache.
+// The first test waits for a cold transform cache and a real server.
 jest.setTimeout(30000);
 
-const mockVisibility = { visible: true, listeners: new Set<(visible: boolean) => void>() };
+let visibility = new FakeVisibility();
 
-jest.mock("@/services/visibility", () => ({
-  isAppVisible: () => mockVisibility.visible,
-  onAppVisibility: (listener: (visible: boolean) => void) => {
-    mockVisibility.listeners.add(listener);
-    return () => mockVisibility.listeners.delete(listener);
-  },
-}));
+const noHandlers = (): RoomHandlers => ({
+  onRoomState: () => {},
+  dropRoom: () => {},
+  beginGame: () => {},
+  syncChat: () => {},
+});
 
-type App = {
-  controller: typeof import("./onlineController");
-  online: typeof import("@/state/online");
-  identity: typeof import("@/state/onlineIdentity");
-  settings: typeof import("@/state/settings");
-};
-
-// A fresh run of the app per test: the controller's state lives for the run.
-function load(): App {
-  let app: App | undefined;
-  jest.isolateModules(() => {
-    app = {
-      controller: require("./onlineController"),
-      online: require("@/state/online"),
-      identity: require("@/state/onlineIdentity"),
-      settings: require("@/state/settings"),
-    };
+// A fresh run of the app per test: the connection's state lives for the run.
+function load(handlers: RoomHandlers = noHandlers()) {
+  const stores = freshStores();
+  const adoption = createAccountAdoption(stores);
+  const marks: RoomMarks = { leavingCode: null, lastStepSeq: -1 };
+  const controller = createConnection({
+    ...stores,
+    connect: (hello): NetClient =>
+      connect({
+        url: server.url,
+        hello,
+        socket: { reconnectionDelay: 50, reconnectionDelayMax: 100 },
+      }),
+    games: new FakeGames(),
+    visibility,
+    adoptAccount: adoption.adoptAccount,
+    locale: () => "ru",
+    marks,
+    handlers,
   });
-  app!.controller.serveFromForTests(server.url, {
-    reconnectionDelay: 50,
-    reconnectionDelayMax: 100,
-  });
-  apps.push(app!);
-  return app!;
+  const app = { ...stores, controller };
+  apps.push(app);
+  return app;
 }
 
+type App = ReturnType<typeof load>;
+
 function setVisible(visible: boolean): void {
-  mockVisibility.visible = visible;
-  mockVisibility.listeners.forEach((listener) => listener(visible));
+  visibility.set(visible);
 }
 
 /** The server's id of the player the app's current connection welcomed. */
 function playerId(app: App): string {
-  const id = app.online.useOnline.getState().welcome?.playerId;
+  const id = app.online.getState().welcome?.playerId;
   if (id === undefined) throw new Error("not welcomed");
   return id;
 }
 
 let server: TestServer;
-let apps: App[] = [];
+let apps: { controller: { currentClient(): NetClient | null } }[] = [];
 
 beforeEach(async () => {
   server = await startTestServer();
-  mockVisibility.visible = true;
-  mockVisibility.listeners.clear();
+  visibility = new FakeVisibility();
 });
 
 afterEach(async () => {
@@ -85,24 +87,22 @@ describe("the connection against the game server", () => {
       transport: "websocket",
       auth: { platform: "android", protocol: 1, visible: true, notify: true, showAvatar: true },
     });
-    expect(app.online.useOnline.getState()).toMatchObject({ status: "online", error: null });
-    expect(app.identity.useOnlineIdentity.getState().token).toBe(
-      app.online.useOnline.getState().welcome?.token,
-    );
+    expect(app.online.getState()).toMatchObject({ status: "online", error: null });
+    expect(app.identity.getState().token).toBe(app.online.getState().welcome?.token);
   });
 
   it("reconnects with a new name outside a room, and keeps the connection in one", async () => {
     const app = load();
-    app.settings.useSettings.getState().setPlayerName("Ann");
+    app.settings.getState().setPlayerName("Ann");
     const first = await app.controller.ensureConnected();
     await first.createRoom({ presetId: "garage", length: { kind: "rounds", rounds: 1 } });
-    app.online.useOnline.setState({ room: first.room });
+    app.online.setState({ room: first.room });
 
-    app.settings.useSettings.getState().setPlayerName("Bob");
+    app.settings.getState().setPlayerName("Bob");
     expect((await app.controller.ensureConnected()) === first).toBe(true);
     expect(server.handshakes).toHaveLength(1);
 
-    app.online.useOnline.setState({ room: null });
+    app.online.setState({ room: null });
     const second = await app.controller.ensureConnected();
     expect(second === first).toBe(false);
     expect(first.connected).toBe(false);
@@ -116,28 +116,28 @@ describe("the connection against the game server", () => {
     const app = load();
     await app.controller.ensureConnected();
     server.kill(playerId(app));
-    await until(() => app.online.useOnline.getState().status === "failed");
-    expect(app.online.useOnline.getState().error).toEqual({ code: null });
+    await until(() => app.online.getState().status === "failed");
+    expect(app.online.getState().error).toEqual({ code: null });
     // a failed client is replaced by the next call
     const next = await app.controller.ensureConnected();
     expect(next.connected).toBe(true);
-    expect(app.online.useOnline.getState()).toMatchObject({ status: "online", error: null });
+    expect(app.online.getState()).toMatchObject({ status: "online", error: null });
   });
 
   it("keeps the server's code of a fatal", async () => {
     const app = load();
     await app.controller.ensureConnected();
     server.fatal(playerId(app), "server_busy", "busy");
-    await until(() => app.online.useOnline.getState().status === "failed");
+    await until(() => app.online.getState().status === "failed");
     await pause(50);
-    expect(app.online.useOnline.getState().error).toEqual({ code: "server_busy" });
+    expect(app.online.getState().error).toEqual({ code: "server_busy" });
   });
 
   it("goes offline on a dropped transport and online with the next welcome", async () => {
     const app = load();
     await app.controller.ensureConnected();
     const statuses: string[] = [];
-    const stop = app.online.useOnline.subscribe((state, previous) => {
+    const stop = app.online.subscribe((state, previous) => {
       if (state.status !== previous.status) statuses.push(state.status);
     });
     server.dropTransport(playerId(app));
@@ -165,7 +165,7 @@ describe("the connection against the game server", () => {
   it("sends the notification switch at once", async () => {
     const app = load();
     await app.controller.ensureConnected();
-    app.settings.useSettings.getState().setTgNotify(false);
+    app.settings.getState().setTgNotify(false);
     await until(() => server.requests("me:update").length > 0);
     expect(server.requests("me:update").map((r) => r.payload)).toEqual([{ notify: false }]);
   });
@@ -180,29 +180,23 @@ describe("the connection against the game server", () => {
     const token = client.welcome!.token;
     client.close();
 
-    const app = load();
     const states: RoomState[] = [];
-    app.controller.setRoomHandlers({
-      onRoomState: (room) => states.push(room),
-      dropRoom: () => {},
-      beginGame: () => {},
-      syncChat: () => {},
-    });
-    app.identity.useOnlineIdentity.setState({ token, roomCode: made.code });
-    app.online.useOnline.setState({ restoring: true });
+    const app = load({ ...noHandlers(), onRoomState: (room) => states.push(room) });
+    app.identity.setState({ token, roomCode: made.code });
+    app.online.setState({ restoring: true });
     app.controller.restoreOnStart();
     await until(() => states.length > 0);
 
     expect(server.handshakes[1]!.auth.token).toBe(token);
-    expect(app.online.useOnline.getState().welcome?.roomCode).toBe(made.code);
+    expect(app.online.getState().welcome?.roomCode).toBe(made.code);
     expect(states[0]).toMatchObject({ code: made.code, phase: "lobby" });
     // the room half ends the restore with the room's lobby state
-    expect(app.online.useOnline.getState().restoring).toBe(true);
+    expect(app.online.getState().restoring).toBe(true);
   });
 
   it("restores nothing without the restoring flag", async () => {
     const app = load();
-    app.identity.useOnlineIdentity.setState({ token: "t", roomCode: "ABCDEF" });
+    app.identity.setState({ token: "t", roomCode: "ABCDEF" });
     app.controller.restoreOnStart();
     await pause(100);
     expect(server.handshakes).toHaveLength(0);

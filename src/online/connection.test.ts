@@ -1,10 +1,15 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The controller's routing of server events, driven through a scripted client, so
 // timers can be faked and the room half's hand-over seen. The same behaviours
-// against a real Socket.IO server are in controller.server.test.ts.
-import type { NetClient, NetClientOptions } from "@/net";
+// against a real Socket.IO server are in onlineController.server.test.ts.
+import { dictFor, type Locale } from "@/i18n";
+import { NetError, type NetClient, type NetClientOptions } from "@/net";
 import type { Account } from "@/protocol/account";
 import type { RoomState, Welcome } from "@/protocol/onlineRecords";
+import { createAccountAdoption } from "@/state/accountAdoption";
+
+import { createConnection, type RoomHandlers } from "./connection";
+import type { Connect, RoomMarks } from "./deps";
+import { FakeGames, FakeVisibility, freshStores } from "./testing/harness";
 
 type Fn = (payload: unknown) => void;
 
@@ -69,7 +74,6 @@ class MockScriptedClient {
       if (limitMs !== undefined) {
         timer = setTimeout(() => {
           end();
-          const { NetError } = jest.requireActual<typeof import("@/net")>("@/net");
           reject(new NetError("timeout", "Нет связи с сервером"));
         }, limitMs);
       }
@@ -87,51 +91,39 @@ class MockScriptedClient {
 }
 
 const mockClients: MockScriptedClient[] = [];
-const mockVisibility = { visible: true, listeners: new Set<(visible: boolean) => void>() };
+let mockVisibility = new FakeVisibility();
 
-jest.mock("@/net", () => ({
-  ...jest.requireActual("@/net"),
-  connect: (options: NetClientOptions) => {
-    const made = new MockScriptedClient(options);
-    mockClients.push(made);
-    return made;
-  },
-}));
-jest.mock("@/services/visibility", () => ({
-  isAppVisible: () => mockVisibility.visible,
-  onAppVisibility: (listener: (visible: boolean) => void) => {
-    mockVisibility.listeners.add(listener);
-    return () => mockVisibility.listeners.delete(listener);
-  },
-}));
-
-type App = {
-  controller: typeof import("./onlineController");
-  online: typeof import("@/state/online");
-  identity: typeof import("@/state/onlineIdentity");
-  settings: typeof import("@/state/settings");
-  active: typeof import("@/state/activeGame");
-  adoption: typeof import("@/state/accountAdoption");
-  i18n: typeof import("@/i18n");
-  net: typeof import("@/net");
+const connectScripted: Connect = (hello) => {
+  const made = new MockScriptedClient({ url: "ws://test", hello });
+  mockClients.push(made);
+  return made as unknown as NetClient;
 };
 
-// A fresh controller and fresh stores per test: the controller's state lives for the run.
-function load(): App {
-  let app: App | undefined;
-  jest.isolateModules(() => {
-    app = {
-      controller: require("./onlineController"),
-      online: require("@/state/online"),
-      identity: require("@/state/onlineIdentity"),
-      settings: require("@/state/settings"),
-      active: require("@/state/activeGame"),
-      adoption: require("@/state/accountAdoption"),
-      i18n: require("@/i18n"),
-      net: require("@/net"),
-    };
+// A fresh connection half and fresh stores per test: its state lives for the run.
+function load(side: RoomHandlers = handlers()) {
+  const stores = freshStores();
+  const adoption = createAccountAdoption(stores);
+  const games = new FakeGames();
+  const language = { current: "ru" as Locale };
+  const marks: RoomMarks = { leavingCode: null, lastStepSeq: -1 };
+  const controller = createConnection({
+    ...stores,
+    connect: connectScripted,
+    games,
+    visibility: mockVisibility,
+    adoptAccount: adoption.adoptAccount,
+    locale: () => language.current,
+    marks,
+    handlers: side,
   });
-  return app!;
+  return { ...stores, adoption, games, language, marks, controller };
+}
+
+type App = ReturnType<typeof load>;
+
+/** The active game becomes an online game. */
+function playOnline(app: App): void {
+  app.games.game = { mode: "online", session: { dispose: () => {} } };
 }
 
 function handlers() {
@@ -166,8 +158,7 @@ const asClient = (c: MockScriptedClient) => c as unknown as NetClient;
 
 beforeEach(() => {
   mockClients.length = 0;
-  mockVisibility.visible = true;
-  mockVisibility.listeners.clear();
+  mockVisibility = new FakeVisibility();
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -190,9 +181,9 @@ async function settle(): Promise<void> {
 describe("the handshake and ensureConnected", () => {
   it("sends the app's state, opens once and reuses the welcomed client", async () => {
     const app = load();
-    app.i18n.useLocaleStore.setState({ choice: "uk" });
-    app.identity.useOnlineIdentity.setState({ token: "stored" });
-    app.settings.useSettings.setState({ playerName: "Ann", tgNotify: false, showAvatar: true });
+    app.language.current = "uk";
+    app.identity.setState({ token: "stored" });
+    app.settings.setState({ playerName: "Ann", tgNotify: false, showAvatar: true });
     mockVisibility.visible = false;
 
     const first = app.controller.ensureConnected();
@@ -206,7 +197,7 @@ describe("the handshake and ensureConnected", () => {
       notify: false,
       showAvatar: true,
     });
-    expect(app.online.useOnline.getState().status).toBe("connecting");
+    expect(app.online.getState().status).toBe("connecting");
     last().emit("welcome", welcome());
     // (the client itself is compared by identity: printing it on a failure is no help)
     expect((await first) === asClient(last())).toBe(true);
@@ -217,10 +208,10 @@ describe("the handshake and ensureConnected", () => {
 
   it("sends the language's default name for a default or empty name", () => {
     const app = load();
-    app.i18n.useLocaleStore.setState({ choice: "en" });
-    app.settings.useSettings.setState({ playerName: "  " });
+    app.language.current = "en";
+    app.settings.setState({ playerName: "  " });
     connect(app);
-    expect(last().options.hello.name).toBe(app.i18n.dictFor("en").common.defaultPlayerName);
+    expect(last().options.hello.name).toBe(dictFor("en").common.defaultPlayerName);
   });
 
   it("fails with timeout after the connect limit and keeps the client trying", async () => {
@@ -248,7 +239,7 @@ describe("the handshake and ensureConnected", () => {
     const first = last();
     first.emit("fatal", { error: "protocol_mismatch", message: "old" });
     await expect(pending).rejects.toMatchObject({ code: "protocol_mismatch" });
-    expect(app.online.useOnline.getState()).toMatchObject({
+    expect(app.online.getState()).toMatchObject({
       status: "failed",
       error: { code: "protocol_mismatch" },
     });
@@ -257,22 +248,22 @@ describe("the handshake and ensureConnected", () => {
     expect(first.closed).toBe(true);
     expect(first.handlerCount()).toBe(0);
     expect(mockClients).toHaveLength(2);
-    expect(app.online.useOnline.getState()).toMatchObject({ status: "connecting", error: null });
+    expect(app.online.getState()).toMatchObject({ status: "connecting", error: null });
   });
 
   it("reconnects for a new name or language only while no room is held", async () => {
     const app = load();
     connect(app);
     last().emit("welcome", welcome());
-    app.online.useOnline.setState({ room: room() });
-    app.settings.useSettings.setState({ playerName: "Bob" });
-    app.i18n.useLocaleStore.setState({ choice: "kk" });
+    app.online.setState({ room: room() });
+    app.settings.setState({ playerName: "Bob" });
+    app.language.current = "kk";
     await app.controller.ensureConnected();
     expect(mockClients).toHaveLength(1);
 
-    app.online.useOnline.setState({ room: null });
+    app.online.setState({ room: null });
     const statuses: string[] = [];
-    const stop = app.online.useOnline.subscribe((s) => statuses.push(s.status));
+    const stop = app.online.subscribe((s) => statuses.push(s.status));
     connect(app);
     stop();
     expect(mockClients).toHaveLength(2);
@@ -285,13 +276,13 @@ describe("the handshake and ensureConnected", () => {
     connect(app);
     last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
     const held = room();
-    app.online.useOnline.setState({
+    app.online.setState({
       room: held,
       notice: "idle",
       ratingUpdate: { code: "ABCDEF", before: 1, after: 2 },
     });
     app.controller.reconnect();
-    expect(app.online.useOnline.getState()).toMatchObject({
+    expect(app.online.getState()).toMatchObject({
       status: "connecting",
       welcome: null,
       account: null,
@@ -304,9 +295,8 @@ describe("the handshake and ensureConnected", () => {
 
 describe("server events", () => {
   it("are ignored once their client was replaced", () => {
-    const app = load();
     const side = handlers();
-    app.controller.setRoomHandlers(side);
+    const app = load(side);
     connect(app);
     const old = last();
     app.controller.reconnect();
@@ -315,14 +305,13 @@ describe("server events", () => {
     old.listeners.clear();
     old.emit("welcome", welcome({ token: "stale" }));
     expect(side.onRoomState).not.toHaveBeenCalled();
-    expect(app.identity.useOnlineIdentity.getState().token).toBeNull();
-    expect(app.online.useOnline.getState().status).toBe("connecting");
+    expect(app.identity.getState().token).toBeNull();
+    expect(app.online.getState().status).toBe("connecting");
   });
 
   it("hand room, chat and game events to the room half", () => {
-    const app = load();
     const side = handlers();
-    app.controller.setRoomHandlers(side);
+    const app = load(side);
     connect(app);
     const c = last();
     c.emit("welcome", welcome({ roomCode: "ABCDEF" }));
@@ -337,38 +326,34 @@ describe("server events", () => {
     expect(side.onRoomState).toHaveBeenCalledWith(state);
     expect(side.syncChat.mock.calls).toEqual([[c], [c, message]]);
     expect(side.beginGame.mock.calls).toEqual([[c]]);
-    expect(app.controller.roomMarks.lastStepSeq).toBe(1);
+    expect(app.marks.lastStepSeq).toBe(1);
     expect(side.dropRoom).toHaveBeenCalledWith("kicked");
   });
 
   it("start a game on a sync while none runs, or one numbered below the last step", () => {
-    const app = load();
     const side = handlers();
-    app.controller.setRoomHandlers(side);
+    const app = load(side);
     connect(app);
     const c = last();
     c.emit("game:sync", { seq: 4 });
     expect(side.beginGame).toHaveBeenCalledTimes(1);
-    jest
-      .spyOn(app.active, "getActiveGame")
-      .mockReturnValue({ id: "g", mode: "online", session: {} as never });
+    playOnline(app);
     c.emit("game:sync", { seq: 5 });
     expect(side.beginGame).toHaveBeenCalledTimes(1);
     c.emit("game:sync", { seq: 2 });
     expect(side.beginGame).toHaveBeenCalledTimes(2);
-    expect(app.controller.roomMarks.lastStepSeq).toBe(2);
+    expect(app.marks.lastStepSeq).toBe(2);
   });
 
   it("ignore game events while a room is being left", () => {
-    const app = load();
     const side = handlers();
-    app.controller.setRoomHandlers(side);
+    const app = load(side);
     connect(app);
-    app.controller.roomMarks.leavingCode = "ABCDEF";
+    app.marks.leavingCode = "ABCDEF";
     last().emit("game:step", { seq: 0 });
     last().emit("game:sync", { seq: 3 });
     expect(side.beginGame).not.toHaveBeenCalled();
-    expect(app.controller.roomMarks.lastStepSeq).toBe(-1);
+    expect(app.marks.lastStepSeq).toBe(-1);
   });
 
   it("adopt the account of an event and keep the rating update as it came", () => {
@@ -384,7 +369,7 @@ describe("server events", () => {
       ["acc1", "welcome"],
       ["acc2", "event"],
     ]);
-    expect(app.online.useOnline.getState().ratingUpdate).toBe(update);
+    expect(app.online.getState().ratingUpdate).toBe(update);
   });
 
   it("set the status by the disconnect's reason", () => {
@@ -393,13 +378,13 @@ describe("server events", () => {
     const c = last();
     c.emit("welcome", welcome());
     c.emit("disconnect", "transport close");
-    expect(app.online.useOnline.getState().status).toBe("offline");
+    expect(app.online.getState().status).toBe("offline");
     c.emit("welcome", welcome());
-    expect(app.online.useOnline.getState().status).toBe("online");
+    expect(app.online.getState().status).toBe("online");
     c.emit("disconnect", "io client disconnect");
-    expect(app.online.useOnline.getState().status).toBe("online");
+    expect(app.online.getState().status).toBe("online");
     c.emit("disconnect", "io server disconnect");
-    expect(app.online.useOnline.getState()).toMatchObject({
+    expect(app.online.getState()).toMatchObject({
       status: "failed",
       error: { code: null },
     });
@@ -409,7 +394,7 @@ describe("server events", () => {
     const app = load();
     connect(app);
     last().emit("fatal", { error: "server_busy", message: "" });
-    expect(app.online.useOnline.getState()).toMatchObject({
+    expect(app.online.getState()).toMatchObject({
       status: "failed",
       error: { code: "server_busy" },
     });
@@ -418,19 +403,18 @@ describe("server events", () => {
 
 describe("the welcome", () => {
   it("stores the token and, without a room, clears the stored room code", () => {
-    const app = load();
     const side = handlers();
-    app.controller.setRoomHandlers(side);
-    app.identity.useOnlineIdentity.setState({ roomCode: "ABCDEF" });
-    app.controller.roomMarks.leavingCode = "ABCDEF";
+    const app = load(side);
+    app.identity.setState({ roomCode: "ABCDEF" });
+    app.marks.leavingCode = "ABCDEF";
     connect(app);
     last().emit("welcome", welcome({ token: "tok9" }));
-    expect(app.identity.useOnlineIdentity.getState()).toMatchObject({
+    expect(app.identity.getState()).toMatchObject({
       token: "tok9",
       roomCode: null,
     });
-    expect(app.controller.roomMarks.leavingCode).toBeNull();
-    expect(app.online.useOnline.getState()).toMatchObject({ status: "online", error: null });
+    expect(app.marks.leavingCode).toBeNull();
+    expect(app.online.getState()).toMatchObject({ status: "online", error: null });
     expect(side.dropRoom).not.toHaveBeenCalled();
   });
 
@@ -438,14 +422,11 @@ describe("the welcome", () => {
     ["a room", "room"],
     ["an online game", "game"],
   ])("without a room drops %s that was held as lost", (_name, held) => {
-    const app = load();
     const side = handlers();
-    app.controller.setRoomHandlers(side);
-    if (held === "room") app.online.useOnline.setState({ room: room() });
+    const app = load(side);
+    if (held === "room") app.online.setState({ room: room() });
     else {
-      jest
-        .spyOn(app.active, "getActiveGame")
-        .mockReturnValue({ id: "g", mode: "online", session: {} as never });
+      playOnline(app);
     }
     connect(app);
     last().emit("welcome", welcome());
@@ -455,11 +436,11 @@ describe("the welcome", () => {
   it("naming the room being left sends the leave again", async () => {
     const app = load();
     connect(app);
-    app.controller.roomMarks.leavingCode = "ABCDEF";
+    app.marks.leavingCode = "ABCDEF";
     last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
     expect(last().leaveRoom).toHaveBeenCalledTimes(1);
     await settle();
-    expect(app.controller.roomMarks.leavingCode).toBeNull();
+    expect(app.marks.leavingCode).toBeNull();
   });
 
   it.each([
@@ -468,17 +449,17 @@ describe("the welcome", () => {
   ])("after a repeated leave failing with %s, the leaving mark is %p", async (code, mark) => {
     const app = load();
     connect(app);
-    last().leaveReply = () => Promise.reject(new app.net.NetError(code, "x"));
-    app.controller.roomMarks.leavingCode = "ABCDEF";
+    last().leaveReply = () => Promise.reject(new NetError(code, "x"));
+    app.marks.leavingCode = "ABCDEF";
     last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
     await settle();
-    expect(app.controller.roomMarks.leavingCode).toBe(mark);
+    expect(app.marks.leavingCode).toBe(mark);
   });
 
   it("naming another room than the one being left sends nothing", () => {
     const app = load();
     connect(app);
-    app.controller.roomMarks.leavingCode = "ZZZZZZ";
+    app.marks.leavingCode = "ZZZZZZ";
     last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
     expect(last().leaveRoom).not.toHaveBeenCalled();
   });
@@ -493,48 +474,47 @@ describe("restoreOnStart", () => {
 
   it("lowers the flag when no welcome comes within the connect limit", () => {
     const app = load();
-    app.online.useOnline.setState({ restoring: true });
+    app.online.setState({ restoring: true });
     app.controller.restoreOnStart();
     expect(mockClients).toHaveLength(1);
     jest.advanceTimersByTime(9_999);
-    expect(app.online.useOnline.getState().restoring).toBe(true);
+    expect(app.online.getState().restoring).toBe(true);
     jest.advanceTimersByTime(1);
-    expect(app.online.useOnline.getState().restoring).toBe(false);
+    expect(app.online.getState().restoring).toBe(false);
   });
 
   it("a welcome naming the room stops the timer and leaves the flag up", () => {
     const app = load();
-    app.online.useOnline.setState({ restoring: true });
+    app.online.setState({ restoring: true });
     app.controller.restoreOnStart();
     last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
     jest.advanceTimersByTime(20_000);
-    expect(app.online.useOnline.getState().restoring).toBe(true);
+    expect(app.online.getState().restoring).toBe(true);
   });
 
   it("a welcome without a room ends the restore", () => {
     const app = load();
-    app.online.useOnline.setState({ restoring: true });
+    app.online.setState({ restoring: true });
     app.controller.restoreOnStart();
     last().emit("welcome", welcome());
-    expect(app.online.useOnline.getState().restoring).toBe(false);
+    expect(app.online.getState().restoring).toBe(false);
   });
 
   it("a restored room whose game has ended ends the restore", () => {
     const app = load();
-    app.controller.setRoomHandlers(handlers());
-    app.online.useOnline.setState({ restoring: true });
+    app.online.setState({ restoring: true });
     app.controller.restoreOnStart();
     last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
     last().emit("room:state", room({ phase: "playing" }));
-    expect(app.online.useOnline.getState().restoring).toBe(true);
+    expect(app.online.getState().restoring).toBe(true);
     last().emit("room:state", room({ phase: "finished" }));
-    expect(app.online.useOnline.getState().restoring).toBe(false);
+    expect(app.online.getState().restoring).toBe(false);
   });
 
   it("does nothing when a client exists", () => {
     const app = load();
     connect(app);
-    app.online.useOnline.setState({ restoring: true });
+    app.online.setState({ restoring: true });
     app.controller.restoreOnStart();
     expect(mockClients).toHaveLength(1);
   });
@@ -563,7 +543,7 @@ describe("presence sync", () => {
     app.controller.reconnect();
     app.controller.reconnect();
     expect(mockVisibility.listeners.size).toBe(1);
-    app.settings.useSettings.setState({ tgNotify: false });
+    app.settings.setState({ tgNotify: false });
     expect(last().updates).toEqual([{ notify: false }]);
     expect(mockClients[0]!.updates).toEqual([]);
   });
@@ -571,9 +551,9 @@ describe("presence sync", () => {
   it("sends the notification and avatar switches at once, each on its own", () => {
     const app = load();
     connect(app);
-    app.settings.useSettings.setState({ tgNotify: false, showAvatar: false });
-    app.settings.useSettings.setState({ playerName: "Zed" });
-    app.settings.useSettings.setState({ showAvatar: true });
+    app.settings.setState({ tgNotify: false, showAvatar: false });
+    app.settings.setState({ playerName: "Zed" });
+    app.settings.setState({ showAvatar: true });
     expect(last().updates).toEqual([
       { notify: false },
       { showAvatar: false },
@@ -583,7 +563,7 @@ describe("presence sync", () => {
 
   it("a change while no client exists goes with the next handshake", () => {
     const app = load();
-    app.settings.useSettings.setState({ tgNotify: false });
+    app.settings.setState({ tgNotify: false });
     connect(app);
     expect(last().options.hello.notify).toBe(false);
   });

@@ -5,11 +5,6 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { buildCards } from "@/engine/cards";
 import type { GameAction } from "@/engine/types";
 import { LocalSession, TUTORIAL, TutorialSession, type SeatSpec } from "@/gameSessions";
-import { track } from "@/services/analytics";
-import { gameExited } from "@/services/gameAnalytics";
-import { AnchorRegistry } from "@/table/anchors";
-import { TableController } from "@/table/controller";
-
 import {
   endActiveGame,
   getActiveGame,
@@ -19,8 +14,13 @@ import {
   startTutorial,
   subscribeActiveGame,
   type ActiveGame,
-} from "./activeGame";
-import { SAVED_GAME_KEY, useSavedGame } from "./savedGame";
+} from "@/state/activeGame";
+import { SAVED_GAME_KEY, useSavedGame } from "@/state/savedGame";
+import { track } from "@/services/analytics";
+import { gameExited } from "@/services/gameAnalytics";
+
+import { AnchorRegistry } from "./anchors";
+import { TableController } from "./controller";
 
 jest.mock("@/services/analytics", () => ({ track: jest.fn() }));
 

@@ -3,6 +3,8 @@ import { useCallback, useMemo, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import { useT, type Dictionary } from "@/i18n";
+import { onlineErrorText } from "@/net/onlineErrors";
+import { leaveRoom, rematch } from "@/online";
 import { interstitialThen } from "@/services/ads";
 import { gameExited } from "@/services/gameAnalytics";
 import { useBackAction } from "@/services/backNavigation";
@@ -12,10 +14,10 @@ import { useSavedGame } from "@/state/savedGame";
 import { ConfirmDialog } from "@/ui/ConfirmDialog";
 import { Screen } from "@/ui/Screen";
 
-import { GameScreen, type OnlineTableExtras } from "../GameScreen";
-import { GameOverActions, useRatingOn } from "../gameOver";
+import { GameScreen, type OnlineTableExtras } from "@/table/GameScreen";
+import { GameOverActions, useRatingOn } from "@/table/gameOver";
+
 import { exitToMenu, exitToSetup } from "./leave";
-import { onlineRouteActions } from "./onlineActions";
 import { Waiting } from "./Waiting";
 
 const ROUTE_MAX_W = 900;
@@ -23,8 +25,7 @@ const ROUTE_MAX_W = 900;
 /** Reports the exit while the session still exists, then leaves by the game's mode. */
 function leaveGame(game: ActiveGame): void {
   gameExited(game);
-  const online = game.mode === "online" ? onlineRouteActions() : null;
-  if (online !== null) online.leaveRoom();
+  if (game.mode === "online") void leaveRoom();
   else exitToMenu();
 }
 
@@ -48,31 +49,26 @@ function useOnlineExtras(
   mode: GameMode,
   t: Dictionary,
   leave: () => void,
-  viewer: number,
 ): OnlineTableExtras | undefined {
   const room = useOnline((s) => s.room);
   return useMemo(() => {
     if (mode !== "online") return undefined;
     const seats = room?.seats ?? [];
-    const actions = onlineRouteActions();
-    const chat = actions?.chat;
     return {
       seatStatus: seats.map((seat) => seatStatus(seat)),
       seatFaces: seats.map((seat, i) => seatFace(seat, i)),
-      gameOverActions:
-        actions === null ? null : (
-          <GameOverActions
-            chatButton={chat ? <chat.GameOverButton /> : undefined}
-            errorText={actions.errorText}
-            onLeave={() => interstitialThen("game_end", "online", leave)}
-            rematch={actions.rematch}
-          />
-        ),
+      gameOverActions: (
+        <GameOverActions
+          errorText={(error) => onlineErrorText(error, "game")}
+          onLeave={() => interstitialThen("game_end", "online", leave)}
+          rematch={rematch}
+        />
+      ),
       exitMessage: t.screens.game.onlineExitMessage,
-      chatStrip: chat ? <chat.Strip /> : null,
-      chatBubbles: chat ? <chat.Bubbles seats={seats.length} viewer={viewer} /> : null,
+      chatStrip: null,
+      chatBubbles: null,
     };
-  }, [mode, room, t, leave, viewer]);
+  }, [mode, room, t, leave]);
 }
 
 export function GameRoute() {
@@ -89,8 +85,7 @@ export function GameRoute() {
   const leave = useCallback(() => {
     if (game !== null) leaveGame(game);
   }, [game]);
-  const online = useOnlineExtras(game?.mode ?? "bots", t, leave, game?.session.localSeats[0] ?? 0);
-  const ChatSheet = game?.mode === "online" ? onlineRouteActions()?.chat?.Sheet : undefined;
+  const online = useOnlineExtras(game?.mode ?? "bots", t, leave);
 
   // Held from the first frame on; while nothing is on screen yet a press does nothing, so no
   // confirmation can pop up later by surprise.
@@ -116,7 +111,6 @@ export function GameRoute() {
           ? { gameOverFootnote: t.screens.rating.onlineOnly }
           : {})}
       />
-      {ChatSheet ? <ChatSheet /> : null}
       <ConfirmDialog
         cancelLabel={texts.cancel}
         confirmLabel={t.common.exit}

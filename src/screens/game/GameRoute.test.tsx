@@ -3,6 +3,7 @@ import { act, fireEvent, renderRouter, screen } from "expo-router/testing-librar
 import { BackHandler, Pressable, Text, View } from "react-native";
 
 import { dictFor } from "@/i18n";
+import { leaveRoom } from "@/online";
 import { gameExited } from "@/services/gameAnalytics";
 import {
   endActiveGame,
@@ -17,10 +18,9 @@ import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSavedGame } from "@/state/savedGame";
 
 import { GameRoute } from "./GameRoute";
-import { provideOnlineRouteActions } from "./onlineActions";
 
 // The table itself is tested on its own; here it only shows which game it was given.
-jest.mock("../GameScreen", () => {
+jest.mock("@/table/GameScreen", () => {
   const { Pressable: P, Text: T, View: V } = jest.requireActual("react-native");
   return {
     GameScreen: (props: {
@@ -52,6 +52,8 @@ jest.mock("../GameScreen", () => {
   };
 });
 jest.mock("@/services/gameAnalytics", () => ({ gameExited: jest.fn() }));
+// The room is left through the app's online controller.
+jest.mock("@/online", () => ({ leaveRoom: jest.fn(), rematch: jest.fn() }));
 
 const en = dictFor("en")!;
 const exited = gameExited as jest.Mock;
@@ -211,18 +213,10 @@ it.each([
   else expect(screen.queryByTestId("stub-footnote")).toBeNull();
 });
 
-it("an online game leaves its room through the online client, and shows its game-over actions", () => {
-  const leaveRoom = jest.fn(() => endActiveGame());
-  provideOnlineRouteActions({
-    leaveRoom,
-    rematch: jest.fn(),
-    errorText: () => "",
-    chat: {
-      Strip: () => <Text>strip</Text>,
-      Sheet: () => <Text>sheet</Text>,
-      GameOverButton: () => <Text>chat button</Text>,
-      Bubbles: ({ seats, viewer }) => <Text>{`bubbles ${seats} ${viewer}`}</Text>,
-    },
+it("an online game leaves its room through the online controller, and shows its game-over actions", () => {
+  (leaveRoom as jest.Mock).mockImplementation(() => {
+    endActiveGame();
+    return Promise.resolve();
   });
   act(() =>
     useOnline.setState({
@@ -248,9 +242,6 @@ it("an online game leaves its room through the online client, and shows its game
   openRoute();
   expect(screen.getByTestId("stub-online")).toBeOnTheScreen();
   expect(screen.getByTestId("game-exit")).toHaveTextContent(en.common.exit);
-  for (const text of ["strip", "sheet", "chat button", "bubbles 2 0"]) {
-    expect(screen.getByText(text)).toBeOnTheScreen();
-  }
   act(() => pressHardwareBack());
   expect(screen.getByText(en.screens.game.onlineExitMessage)).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId("confirm-ok"));

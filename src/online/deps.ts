@@ -1,0 +1,65 @@
+// What the online controller is given: the app hands over its real services and
+// stores once, tests hand over fakes and stores of their own.
+import type { Locale } from "@/i18n";
+import type { NetClient, NetClientOptions } from "@/net";
+import type { GameSession } from "@/gameSessions";
+import type { AdoptAccount } from "@/state/accountAdoption";
+import type { GameMode } from "@/state/activeGame";
+import type { OnlineStore } from "@/state/online";
+import type { OnlineIdentityStore } from "@/state/onlineIdentity";
+import type { SettingsStore } from "@/state/settings";
+import type { SoundName } from "@/services/soundFx";
+import type { VibrateKind } from "@/services/vibrate";
+
+/** Opens a network client for a handshake; it connects at once. */
+export type Connect = (hello: NetClientOptions["hello"]) => NetClient;
+
+/** What the controller needs of the screen stack. */
+export interface OnlineRouter {
+  push(path: string): void;
+  replace(path: string): void;
+  canDismiss(): boolean;
+  dismissTo(path: string): void;
+}
+
+/** The app's one running game, as far as online play starts, ends and yields to it. */
+export interface GameSlot {
+  activeMode(): GameMode | null;
+  startOnline(session: GameSession): void;
+  end(): void;
+}
+
+export interface Visibility {
+  isVisible(): boolean;
+  onChange(listener: (visible: boolean) => void): () => void;
+}
+
+export interface OnlineControllerDeps {
+  connect: Connect;
+  /** The app's one screen stack; used only after the online root's first path report. */
+  router: OnlineRouter;
+  /** Epoch ms of this device. */
+  now: () => number;
+  online: OnlineStore;
+  identity: OnlineIdentityStore;
+  settings: SettingsStore;
+  games: GameSlot;
+  visibility: Visibility;
+  adoptAccount: AdoptAccount;
+  /** The resolved interface language. */
+  locale: () => Locale;
+  track: (event: string, props?: Record<string, unknown>) => void;
+  /** Feedback of a new chat message; each obeys its own setting. */
+  playSfx: (name: SoundName) => void;
+  vibrate: (kind: VibrateKind) => void;
+}
+
+/**
+ * The room marks that the connection and room halves share: the room being left
+ * (its states and every game event are ignored while it is set) and the number
+ * of the last game step or sync noted (-1 without a running game).
+ */
+export interface RoomMarks {
+  leavingCode: string | null;
+  lastStepSeq: number;
+}
