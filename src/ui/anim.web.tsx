@@ -1,7 +1,10 @@
 /**
- * The browser build's animation layer: the part of the native animation API the app uses, over
- * one requestAnimationFrame loop. Animated styles are written straight to the view's DOM node,
- * so a frame never redraws React; entering, exiting and layout animations run as Web Animations.
+ * The browser build's animation layer: the part of the native animation API the app uses
+ * (animTypes.ts), over one requestAnimationFrame loop. It keeps the native animation library
+ * and its worklets runtime out of the browser build, about 380 kB of minified script (78 kB
+ * gzipped) for some 14 kB of its own. Animated styles are written straight to the view's DOM
+ * node, so a frame never redraws React; entering, exiting and layout animations run as Web
+ * Animations.
  */
 import {
   Component,
@@ -15,9 +18,9 @@ import {
 } from "react";
 import { View, type ViewProps } from "react-native";
 
+import * as animEngine from "./animEngine";
 import {
   afterWrite,
-  cancelAnimation,
   isSystemReducedMotion,
   makeSharedValue,
   resolveReduced,
@@ -26,35 +29,9 @@ import {
   type SharedValue,
   type SharedValueImpl,
 } from "./animEngine";
-import {
-  toCss,
-  type BuiltAnimation,
-  type Keyframe,
-  type LayoutTransition,
-  type StyleInput,
-} from "./animLayout";
-
-export {
-  cancelAnimation,
-  Easing,
-  interpolateColor,
-  ReduceMotion,
-  withDelay,
-  withRepeat,
-  withSequence,
-  withSpring,
-  withTiming,
-  type SharedValue,
-} from "./animEngine";
-export {
-  FadeIn,
-  FadeInDown,
-  FadeInUp,
-  FadeOut,
-  Keyframe,
-  LinearTransition,
-  ZoomIn,
-} from "./animLayout";
+import * as animLayout from "./animLayout";
+import { toCss, type BuiltAnimation, type StyleInput } from "./animLayout";
+import { shareAnim, type AnimKinds } from "./animTypes";
 
 // ---------------------------------------------------------------------------------------------
 // Reduced motion
@@ -73,17 +50,17 @@ function subscribeReduced(onChange: () => void): () => void {
 }
 
 /** The system's reduced-motion setting, redrawn when it changes. */
-export function useReducedMotion(): boolean {
+function useSystemReducedMotion(): boolean {
   return useSyncExternalStore(subscribeReduced, readReduced, () => false);
 }
 
 // ---------------------------------------------------------------------------------------------
 // Shared values and animated styles
 
-export function useSharedValue<T>(initial: T): SharedValue<T> {
+function useEngineSharedValue<T>(initial: T): SharedValue<T> {
   const [value] = useState(() => makeSharedValue(initial));
   // A running animation of a gone view would otherwise keep the frame loop alive.
-  useEffect(() => () => cancelAnimation(value), [value]);
+  useEffect(() => () => animEngine.cancelAnimation(value), [value]);
   return value;
 }
 
@@ -96,7 +73,7 @@ class AnimatedStyle {
   }
 }
 
-export function useAnimatedStyle(updater: () => StyleInput): AnimatedStyle {
+function useEngineAnimatedStyle(updater: () => StyleInput): AnimatedStyle {
   const [style] = useState(() => new AnimatedStyle(updater));
   useLayoutEffect(() => {
     style.use(updater);
@@ -105,7 +82,7 @@ export function useAnimatedStyle(updater: () => StyleInput): AnimatedStyle {
 }
 
 /** Runs a function on the JS thread, which on the web is the only one. */
-export function scheduleOnRN<A extends unknown[]>(fn: (...args: A) => unknown, ...args: A): void {
+function scheduleOnJs<A extends unknown[]>(fn: (...args: A) => unknown, ...args: A): void {
   queueMicrotask(() => {
     fn(...args);
   });
@@ -169,9 +146,9 @@ class Binding {
 
 type AnimatedViewProps = Omit<ViewProps, "style"> & {
   style?: unknown;
-  entering?: Keyframe;
-  exiting?: Keyframe;
-  layout?: LayoutTransition;
+  entering?: animLayout.Keyframe;
+  exiting?: animLayout.Keyframe;
+  layout?: animLayout.LayoutTransition;
   children?: ReactNode;
 };
 
@@ -345,5 +322,61 @@ const AnimatedView = forwardRef<unknown, AnimatedViewProps>(function AnimatedVie
   return <AnimatedViewImpl {...props} forwardedRef={ref} />;
 });
 
-const Animated = { View: AnimatedView };
-export default Animated;
+interface WebKinds extends AnimKinds {
+  animation: animEngine.Animation;
+  sharedValue: SharedValue<unknown>;
+  style: AnimatedStyle;
+  entryExit: animLayout.Keyframe;
+  transition: animLayout.LayoutTransition;
+  reduceMotion: animEngine.ReduceMotionSetting;
+}
+
+const anim = shareAnim<WebKinds>({
+  Animated: { View: AnimatedView },
+  useSharedValue: useEngineSharedValue,
+  useAnimatedStyle: useEngineAnimatedStyle,
+  useReducedMotion: useSystemReducedMotion,
+  cancelAnimation: animEngine.cancelAnimation,
+  scheduleOnRN: scheduleOnJs,
+  withTiming: animEngine.withTiming,
+  withSpring: animEngine.withSpring,
+  withDelay: animEngine.withDelay,
+  withSequence: animEngine.withSequence,
+  withRepeat: animEngine.withRepeat,
+  interpolateColor: animEngine.interpolateColor,
+  Easing: animEngine.Easing,
+  ReduceMotion: animEngine.ReduceMotion,
+  FadeIn: animLayout.FadeIn,
+  FadeOut: animLayout.FadeOut,
+  FadeInDown: animLayout.FadeInDown,
+  FadeInUp: animLayout.FadeInUp,
+  ZoomIn: animLayout.ZoomIn,
+  Keyframe: animLayout.Keyframe,
+  LinearTransition: animLayout.LinearTransition,
+});
+
+export const {
+  cancelAnimation,
+  Easing,
+  FadeIn,
+  FadeInDown,
+  FadeInUp,
+  FadeOut,
+  interpolateColor,
+  Keyframe,
+  LinearTransition,
+  ReduceMotion,
+  scheduleOnRN,
+  useAnimatedStyle,
+  useReducedMotion,
+  useSharedValue,
+  withDelay,
+  withRepeat,
+  withSequence,
+  withSpring,
+  withTiming,
+  ZoomIn,
+} = anim;
+export type { SharedValue } from "./animTypes";
+
+export default anim.Animated;

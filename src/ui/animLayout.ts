@@ -4,10 +4,11 @@
  * keyframes. Also the conversion of a React Native style to CSS, shared with the view binding.
  */
 import { Easing, type EasingFn, type ReduceMotionSetting } from "./animEngine";
+import type { AnimStyle } from "./animTypes";
 
 type TransformPart = Record<string, number | string>;
 /** A style as the app writes it: numbers in px where CSS wants a length, transforms as a list. */
-export type StyleInput = Record<string, unknown>;
+export type StyleInput = AnimStyle | Record<string, unknown>;
 type StepInput = StyleInput & { easing?: EasingFn };
 type Definitions = Record<string, StepInput>;
 
