@@ -10,6 +10,7 @@ import type { GameSession, SessionStep } from "@/gameSessions/session";
 import { dictFor } from "@/i18n";
 import { interstitialThen, noteGameCompleted } from "@/services/ads";
 import type { ActiveGame, GameMode } from "@/state/activeGame";
+import { colors } from "@/ui/theme";
 
 import { GameScreen } from "./GameScreen";
 
@@ -187,6 +188,7 @@ describe("playing a turn", () => {
     );
     fireEvent.press(screen.getByTestId("action-discard"));
     expect(screen.getByText(en.table.errors.notYourTurn)).toBeOnTheScreen();
+    expect(screen.getByTestId("toast")).toHaveStyle({ backgroundColor: colors.danger });
     expect(screen.getByTestId(`hand-card-${card}`)).toHaveProp(
       "accessibilityState",
       expect.objectContaining({ selected: true }),
@@ -199,6 +201,28 @@ describe("playing a turn", () => {
       "accessibilityState",
       expect.objectContaining({ selected: false }),
     );
+  });
+
+  it("a refused move's toast stays 2,400 ms, and a second refusal replaces it for its own time", () => {
+    jest.useFakeTimers();
+    try {
+      const { view, legal, hand } = myTurn();
+      const session = standing(view, legal);
+      session.act.mockImplementation(() => {
+        throw new IllegalActionError("notYourTurn");
+      });
+      show(session);
+      fireEvent.press(screen.getByTestId(`hand-card-${hand[0]!}`));
+      fireEvent.press(screen.getByTestId("action-discard"));
+      act(() => jest.advanceTimersByTime(2000));
+      fireEvent.press(screen.getByTestId("action-discard"));
+      act(() => jest.advanceTimersByTime(2399));
+      expect(screen.getByText(en.table.errors.notYourTurn)).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByTestId("toast")).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it("the open menu darkens the margins beside the table too, and a tap there closes it", () => {

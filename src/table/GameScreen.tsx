@@ -1,15 +1,15 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useMemo, useState, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
 import type { GameAction } from "@/engine/types";
 import { useLocale, useT } from "@/i18n";
-import { interstitialThen, noteGameCompleted } from "@/services/ads";
 import { versionLabel } from "@/services/versionInfo";
 import type { ActiveGame } from "@/state/activeGame";
 import type { SeatFace, SeatStatus } from "@/state/online";
 import { useDisplayOptions } from "@/state/settings";
 import Animated, { FadeIn } from "@/ui/anim";
 import { colors, font, overlay } from "@/ui/theme";
+import { useToast } from "@/ui/useToast";
 
 import { ActionBar } from "./ActionBar";
 import { deriveActions } from "./actionModel";
@@ -51,9 +51,11 @@ import { OpponentPanel } from "./surfaces/OpponentPanel";
 import { TableProvider } from "./TableContext";
 import { itemName, type TableInfo } from "./tableInfo";
 import { MENU_SCRIM_IN_MS, TableMenu } from "./TableMenu";
-import { Toast, type ToastRecord } from "./TableToast";
+import { Toast } from "./TableToast";
 import { errorText } from "./texts";
 import { TopBar } from "./TopBar";
+import { useAdHold } from "./useAdHold";
+import { useGameCounted } from "./useGameCounted";
 import { useTableController } from "./useTableController";
 
 /** What the game route adds to the table in an online game. */
@@ -82,7 +84,6 @@ type Props = {
 
 /** The space the table assumes until its first layout. */
 const FIRST_LAYOUT = { w: 390, h: 800 } as const;
-const TOAST_MS = 2400;
 const VEIL_BLEED = 1000;
 
 /** Measurements divide by the scale, so the registry must know it before anything is drawn. */
@@ -103,13 +104,8 @@ export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote 
   const [size, setSize] = useState<{ w: number; h: number }>(FIRST_LAYOUT);
   const [selection, setSelection] = useState<HandSelection>(NO_SELECTION);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [toast, setToast] = useState<ToastRecord | null>(null);
-  // One interstitial at a time, whether asked at a round's end or at the game's end.
-  const adRunning = useRef(false);
-  const counted = useRef(false);
-  const openedOver = useRef<boolean | null>(null);
-  const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const nextToastId = useRef(1);
+  const [toast, show] = useToast();
+  const afterAd = useAdHold();
 
   const { session, mode } = game;
   const seats = useMemo(
@@ -156,12 +152,8 @@ export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote 
   applyScale(anchors, scale);
   const setRoot = useCallback((node: View | null) => anchors.rootRef(node), [anchors]);
 
-  useEffect(() => () => clearTimeout(toastTimer.current ?? undefined), []);
-  const showToast = useCallback((text: string) => {
-    setToast({ id: nextToastId.current++, text });
-    clearTimeout(toastTimer.current ?? undefined);
-    toastTimer.current = setTimeout(() => setToast(null), TOAST_MS);
-  }, []);
+  // The table's toasts report refused moves.
+  const showToast = useCallback((text: string) => show(text, "danger"), [show]);
 
   const act = useCallback(
     (action: GameAction): boolean => {
@@ -224,34 +216,12 @@ export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote 
       act(nextRound);
       return;
     }
-    if (adRunning.current) return;
-    adRunning.current = true;
-    interstitialThen("round_end", "bots", () => {
-      adRunning.current = false;
-      act(nextRound);
-    });
+    afterAd("round_end", "bots", () => act(nextRound));
   };
 
-  const onGameOverExit = () => {
-    if (adRunning.current) return;
-    adRunning.current = true;
-    interstitialThen("game_end", mode, () => {
-      adRunning.current = false;
-      onExit();
-    });
-  };
+  const onGameOverExit = () => afterAd("game_end", mode, onExit);
 
-  // A resumed game that opens on its result was counted when it ended in the earlier run.
-  useEffect(() => {
-    if (snap.booted && openedOver.current === null) {
-      openedOver.current = game.resumed === true && view.pending.kind === "gameOver";
-    }
-  }, [snap.booted, game.resumed, view.pending.kind]);
-  useEffect(() => {
-    if (!gameOver || mode === "tutorial" || counted.current) return;
-    counted.current = true;
-    if (openedOver.current !== true) noteGameCompleted(game.id);
-  }, [gameOver, mode, game.id]);
+  useGameCounted(game, { booted: snap.booted, idle, pending: pending.kind });
 
   const looks = handLooks(ui, selected, coachItems, info);
   const banner = scenario && snap.banner?.hero === true ? null : snap.banner;

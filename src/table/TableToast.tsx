@@ -2,21 +2,19 @@ import { StyleSheet, Text, View } from "react-native";
 
 import Animated, { FadeInDown, FadeOut } from "@/ui/anim";
 import { colors, font, radius } from "@/ui/theme";
+import type { ToastRecord } from "@/ui/useToast";
 
 const TOP = 48;
 const Z_TOAST = 70;
 const ENTER_MS = 180;
 const EXIT_MS = 200;
 
-/** The table's error line; `id` is the time it was made, so a repeated text shows anew. */
-export interface ToastRecord {
-  id: number;
-  text: string;
-}
-
 type Props = { toast: ToastRecord | null };
 
-/** The red line that reports a refused move, above everything else on the table. */
+/**
+ * The table's drawing of the kit's toast: a line near the top, above everything else on the
+ * table. A new `id` draws the box anew, so a repeated text shows again.
+ */
 export function Toast({ toast }: Props) {
   return (
     <View pointerEvents="none" style={styles.band}>
@@ -26,7 +24,7 @@ export function Toast({ toast }: Props) {
           accessibilityLiveRegion="polite"
           entering={FadeInDown.duration(ENTER_MS)}
           exiting={FadeOut.duration(EXIT_MS)}
-          style={styles.box}
+          style={[styles.box, toast.tone === "danger" ? styles.danger : styles.info]}
           testID="toast"
         >
           <Text style={styles.text}>{toast.text}</Text>
@@ -48,11 +46,12 @@ const styles = StyleSheet.create({
   },
   box: {
     maxWidth: "90%",
-    backgroundColor: colors.danger,
     borderRadius: radius.m,
     paddingHorizontal: 14,
     paddingVertical: 8,
   },
+  danger: { backgroundColor: colors.danger },
+  info: { backgroundColor: colors.surfaceRaised },
   text: {
     color: colors.text,
     fontSize: font.size.s,

@@ -12,11 +12,11 @@ import {
   displaySeats,
   handLooks,
   opponentsOf,
+  selectAfterTap,
   selectedCards,
   statusText,
   swipeAction,
   tapIntent,
-  toggleCard,
 } from "./screenModel";
 
 const en = dictFor("en")!;
@@ -85,8 +85,10 @@ describe("the selection", () => {
     [[5], 6, [5, 6]],
     [[5, 6], 7, [6, 7]],
     [[5, 6], 5, [6]],
+    [[5, 6], 6, [5]],
+    [[5], 5, []],
   ])("%j tapped on %i gives %j", (before, card, after) => {
-    expect(toggleCard(before, card)).toEqual(after);
+    expect(selectAfterTap(before, card)).toEqual(after);
   });
 });
 

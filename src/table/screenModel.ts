@@ -69,8 +69,8 @@ export function selectedCards(
   return selection.cards.filter((card) => hand.includes(card));
 }
 
-/** A tap toggles a card; a third card pushes the older of two out. */
-export function toggleCard(selected: readonly number[], card: number): number[] {
+/** A tap on a turn: a selected card drops out; else the card joins, pushing out the older of two. */
+export function selectAfterTap(selected: readonly number[], card: number): number[] {
   if (selected.includes(card)) return selected.filter((c) => c !== card);
   if (selected.length < 2) return [...selected, card];
   return [selected[1]!, card];
@@ -110,7 +110,7 @@ export function tapIntent(
     if (play !== undefined) return { kind: "act", action: play };
     return view.duel === null ? { kind: "none" } : { kind: "wrongCard", item: view.duel.item };
   }
-  if (ui.kind === "turn") return { kind: "select", cards: toggleCard(selected, card) };
+  if (ui.kind === "turn") return { kind: "select", cards: selectAfterTap(selected, card) };
   return { kind: "none" };
 }
 

@@ -1,7 +1,7 @@
 // Developer preview of the hand and the table's bars, driven by a real local game against a bot:
 // tap cards to select them, swipe up or use the action bar to play. Query: seed, rounds.
 import { router, useLocalSearchParams } from "expo-router";
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useState } from "react";
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from "react-native";
 
 import type { GameAction } from "@/engine/types";
@@ -15,22 +15,23 @@ import { TABLE_BUSY } from "@/table/controller";
 import { CUE_TONE, moveCue } from "@/table/cues";
 import { Feed } from "@/table/EventFeed";
 import { computeDims, tableScale } from "@/table/geometry";
-import { Hand, selectAfterTap } from "@/table/hand";
+import { Hand } from "@/table/hand";
 import { useMoveReminder } from "@/table/moveReminder";
 import { TableMenu } from "@/table/TableMenu";
 import { TableProvider } from "@/table/TableContext";
+import { selectAfterTap } from "@/table/screenModel";
 import type { TableInfo } from "@/table/tableInfo";
 import { itemName, seatName } from "@/table/tableInfo";
-import { Toast, type ToastRecord } from "@/table/TableToast";
+import { Toast } from "@/table/TableToast";
 import { errorText } from "@/table/texts";
 import { TopBar } from "@/table/TopBar";
 import { useTableController } from "@/table/useTableController";
 import { colors } from "@/ui/theme";
+import { useToast } from "@/ui/useToast";
 
 const DEFAULT_SEED = 7;
 const DEFAULT_ROUNDS = 3;
 const BOT_DELAY_MS = 600;
-const TOAST_MS = 2400;
 const NEXT_ROUND_MS = 1500;
 
 function numberParam(value: string | string[] | undefined, fallback: number): number {
@@ -84,16 +85,9 @@ export function HandPreview() {
   const [controller, snap] = useTableController(game.active, info);
 
   const [selection, setSelection] = useState<Selection>({ key: "", cards: [] });
-  const [toast, setToast] = useState<ToastRecord | null>(null);
+  const [toast, show] = useToast();
   const [menuOpen, setMenuOpen] = useState(false);
-  const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => clearTimeout(toastTimer.current ?? undefined), []);
-
-  const showToast = useCallback((text: string) => {
-    setToast({ id: Date.now(), text });
-    clearTimeout(toastTimer.current ?? undefined);
-    toastTimer.current = setTimeout(() => setToast(null), TOAST_MS);
-  }, []);
+  const showToast = useCallback((text: string) => show(text, "danger"), [show]);
 
   const { view, viewer } = snap;
   const hand = useMemo(() => view.players[viewer]?.hand ?? [], [view, viewer]);

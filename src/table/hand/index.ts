@@ -1,4 +1,3 @@
 export { Hand, type HandProps } from "./Hand";
 export { HandCard, type HandCardProps, type HandGlow } from "./HandCard";
 export * from "./handConstants";
-export { selectAfterTap } from "./selection";
