@@ -1,163 +1,29 @@
-import { mkdirSync } from "node:fs";
-import path from "node:path";
-
-import type { Browser, Locator, Page } from "playwright-core";
+// A whole game against a bot on the table, played in the browser.
+import type { Browser } from "playwright-core";
 
 import { appErrors, launch, openApp } from "./browser";
-
-const SHOTS = path.join(__dirname, "..", "shots", "h24");
-const PHONE = { width: 412, height: 892 };
-const TABLET = { width: 1024, height: 1366 };
-/** Two players, two rounds, the same deal every time. */
-const TABLE_PATH = "/dev/table?players=2&seed=42&rounds=2";
-const GAME_MS = 6 * 60 * 1000;
-const POLL_MS = 150;
-/** How long a refused move leaves the table waiting before the next try. */
-const SETTLE_MS = 2500;
-// A quiet, fast table: the whole game fits the test's time, and no sound plays before the
-// page has had a user gesture.
-const FAST_TABLE = { speed: "fast", sound: false, haptics: false };
+import {
+  defendOrPress,
+  FAST_TABLE,
+  GAME_MS,
+  PHONE,
+  POLL_MS,
+  shoot,
+  TABLE_PATH,
+  takeTurn,
+  visible,
+  type Moves,
+} from "./tablePlay";
 
 let browser: Browser;
 
 beforeAll(async () => {
-  mkdirSync(SHOTS, { recursive: true });
   browser = await launch();
 });
 
 afterAll(async () => {
   await browser?.close();
 });
-
-const visible = (page: Page, id: string) => page.getByTestId(id).first().isVisible();
-
-async function shoot(page: Page, name: string, sizes: "phone" | "both" = "both"): Promise<void> {
-  await page.screenshot({ path: path.join(SHOTS, `${name}-phone.png`) });
-  if (sizes === "phone") return;
-  await page.setViewportSize(TABLET);
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: path.join(SHOTS, `${name}-tablet.png`) });
-  await page.setViewportSize(PHONE);
-  await page.waitForTimeout(400);
-}
-
-async function swipeUp(page: Page, card: Locator): Promise<void> {
-  const box = await card.boundingBox();
-  if (box === null) return;
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y - 140, { steps: 10 });
-  await page.mouse.up();
-}
-
-/** A tap that gives up on a card the table no longer offers. */
-async function tap(card: Locator): Promise<boolean> {
-  if (!(await card.isVisible()) || !(await card.isEnabled())) return false;
-  await card.click({ timeout: 2000 });
-  return true;
-}
-
-async function handCards(page: Page): Promise<{ card: Locator; name: string }[]> {
-  const cards = await page.getByTestId(/^hand-card-\d+$/).all();
-  const named = [];
-  for (const card of cards) named.push({ card, name: (await card.innerText()).trim() });
-  return named;
-}
-
-/**
- * The player's move: the move cue, or in the tutorial's scripted steps (which show no cue) the
- * coach's plate that asks for a move, while the hand takes touches.
- */
-async function myMove(page: Page): Promise<boolean> {
-  if (await visible(page, "action-bar-cue")) return true;
-  if (!(await visible(page, "coach-phase-you"))) return false;
-  // The plate stays up while the move plays; the hand is live only while the table waits.
-  const card = page.getByTestId(/^hand-card-\d+$/).first();
-  return (await card.count()) > 0 && (await card.isEnabled());
-}
-
-/** Still the player's move a moment after trying one: the table did not take it. */
-async function stillMine(page: Page): Promise<boolean> {
-  const until = Date.now() + SETTLE_MS;
-  while (Date.now() < until) {
-    await page.waitForTimeout(POLL_MS);
-    if (!(await myMove(page))) return false;
-  }
-  return true;
-}
-
-type Moves = { taps: number; swipes: number; pairs: number; duelCards: number };
-
-/** A duel: play the first card that matches, else give up. */
-async function defendOrPress(page: Page, moves: Moves): Promise<void> {
-  for (const { card } of await handCards(page)) {
-    if (!(await tap(card))) continue;
-    if (!(await stillMine(page))) {
-      moves.taps += 1;
-      moves.duelCards += 1;
-      return;
-    }
-  }
-  if (await visible(page, "duel-yield")) await page.getByTestId("duel-yield").click();
-}
-
-/** Tries one move with a single selected card; true once the table took it. */
-async function singleCardMove(page: Page, card: Locator, attack: boolean): Promise<boolean> {
-  if (!(await tap(card))) return false;
-  if (await visible(page, "action-pair-discard")) {
-    await page.getByTestId("action-pair-discard").click();
-    if (!(await stillMine(page))) return true;
-  }
-  if (attack) {
-    const target = page.getByTestId(/^opponent-\d+-attack$/).first();
-    if (await target.isVisible()) {
-      const seat = ((await target.getAttribute("data-testid")) ?? "").split("-")[1];
-      await page.getByTestId(`opponent-${seat}`).click();
-      if (!(await stillMine(page))) return true;
-    }
-  }
-  // Swiped up, the card goes to the discard pile.
-  await swipeUp(page, card);
-  if (!(await stillMine(page))) return true;
-  // Still selected after a refused swipe: tap it again to start over.
-  if (await visible(page, "action-discard")) await tap(card);
-  return false;
-}
-
-/**
- * A turn: a pair of like cards when the hand holds one, by swipe or by the bar's button;
- * otherwise, card by card, a pair with the discard, an attack (when asked) or a discard.
- */
-async function takeTurn(page: Page, moves: Moves, attack = false): Promise<void> {
-  const cards = await handCards(page);
-  const byName = new Map<string, Locator[]>();
-  for (const { card, name } of cards) byName.set(name, [...(byName.get(name) ?? []), card]);
-  const pair = [...byName.values()].find((same) => same.length >= 2);
-  if (pair !== undefined) {
-    if (!(await tap(pair[0]!)) || !(await tap(pair[1]!))) return;
-    moves.taps += 2;
-    if (await visible(page, "action-pair")) {
-      if (moves.pairs % 2 === 0) {
-        await swipeUp(page, pair[1]!);
-        moves.swipes += 1;
-      } else {
-        await page.getByTestId("action-pair").click();
-      }
-      moves.pairs += 1;
-      if (!(await stillMine(page))) return;
-    }
-    // Not a legal pair after all: start over with nothing selected.
-    await tap(pair[1]!);
-    await tap(pair[0]!);
-  }
-  for (const { card } of [...cards].reverse()) {
-    moves.taps += 1;
-    moves.swipes += 1;
-    if (await singleCardMove(page, card, attack)) return;
-  }
-}
 
 it(
   "plays a whole game against a bot by taps and swipes, round after round, and leaves home",
@@ -216,44 +82,3 @@ it('opening "/game" with no game goes home at once', async () => {
   expect(await page.getByTestId("waiting").count()).toBe(0);
   expect(appErrors(page)).toEqual([]);
 });
-
-it(
-  "plays the tutorial to its end and offers a game against bots next",
-  async () => {
-    const page = await openApp(browser, "/rules", { viewport: PHONE, settings: FAST_TABLE });
-    await page.getByTestId("rules-tutorial").click();
-    await page.waitForURL((url) => url.pathname === "/game", { timeout: 10000 });
-
-    const moves: Moves = { taps: 0, swipes: 0, pairs: 0, duelCards: 0 };
-    let coachShot = false;
-    const end = Date.now() + GAME_MS;
-    while (Date.now() < end) {
-      if (await visible(page, "tutorial-play-bots")) break;
-      const next = page.getByTestId("coach-next");
-      if ((await next.isVisible()) && (await next.isEnabled())) {
-        if (!coachShot) {
-          coachShot = true;
-          await page.waitForTimeout(300);
-          await shoot(page, "tutorial-coach", "phone");
-        }
-        await next.click();
-        await page.waitForTimeout(POLL_MS);
-        continue;
-      }
-      if (await myMove(page)) {
-        if (await visible(page, "duel-panel")) await defendOrPress(page, moves);
-        else await takeTurn(page, moves, true);
-        continue;
-      }
-      await page.waitForTimeout(POLL_MS);
-    }
-
-    await page.getByTestId("tutorial-play-bots").waitFor({ state: "visible", timeout: 1000 });
-    await page.waitForTimeout(400);
-    await shoot(page, "tutorial-over");
-    await page.getByTestId("tutorial-play-bots").click();
-    await page.waitForURL((url) => url.pathname === "/setup", { timeout: 10000 });
-    expect(appErrors(page)).toEqual([]);
-  },
-  GAME_MS + 60000,
-);

@@ -18,7 +18,7 @@ const { server, url } = await startServer({ root: outDir, port: 0 });
 // Asynchronous on purpose: this process keeps serving while the tests run.
 const jest = spawn(
   "npx",
-  ["jest", "-c", "jest.e2e.config.js", "--runInBand", ...process.argv.slice(2)],
+  ["jest", "-c", "jest.e2e.config.js", "--maxWorkers=3", ...process.argv.slice(2)],
   { stdio: "inherit", env: { ...process.env, E2E_BASE_URL: url, CHROMIUM_PATH: chromium } },
 );
 jest.on("exit", (code) => {
