@@ -6,11 +6,33 @@ const FALLBACK_API_URL = "https://api.zavon.app";
 /** Milliseconds the online client waits for the server's welcome. */
 export const CONNECT_TIMEOUT_MS = 10000;
 
-/** The server base address: scheme and host with no trailing "/", or the fallback. */
-export function apiUrlFrom(raw: unknown): string {
+/** Hosts that never leave the device: a plain address is fine there, as in the browser tests. */
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(["127.0.0.1", "[::1]", "localhost"]);
+
+function isLoopback(url: string): boolean {
+  try {
+    return LOOPBACK_HOSTS.has(new URL(url).hostname.toLowerCase());
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The server base address: scheme and host with no trailing "/", or the fallback. The server
+ * token travels in every handshake, so a release build refuses a plain address other than a
+ * loopback one and keeps to the fallback, saying so on the console.
+ */
+export function apiUrlFrom(raw: unknown, release = false): string {
   if (typeof raw !== "string") return FALLBACK_API_URL;
   const url = raw.trim().replace(/\/+$/, "");
-  return /^https?:\/\/[^/\s]+/i.test(url) ? url : FALLBACK_API_URL;
+  if (!/^https?:\/\/[^/\s]+/i.test(url)) return FALLBACK_API_URL;
+  if (release && !/^https:/i.test(url) && !isLoopback(url)) {
+    console.error(
+      `The server address ${url} is not secure (https); this build uses ${FALLBACK_API_URL} instead.`,
+    );
+    return FALLBACK_API_URL;
+  }
+  return url;
 }
 
 function readApiUrl(): string | undefined {
@@ -21,7 +43,7 @@ function readApiUrl(): string | undefined {
   }
 }
 
-export const API_URL: string = apiUrlFrom(readApiUrl());
+export const API_URL: string = apiUrlFrom(readApiUrl(), !__DEV__);
 
 /** The platform the server is told about; the app is built for Android. */
 export function clientPlatform(): "android" {

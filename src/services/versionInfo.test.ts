@@ -58,6 +58,27 @@ it.each([
   expect(apiUrlFrom(raw)).toBe(url);
 });
 
+describe("a release build", () => {
+  it.each([
+    ["https://api.example.org", "https://api.example.org"],
+    ["http://127.0.0.1:9100", "http://127.0.0.1:9100"],
+    ["http://localhost:9100/", "http://localhost:9100"],
+    ["http://[::1]:9100", "http://[::1]:9100"],
+  ])("takes the secure or loopback address %p", (raw, url) => {
+    expect(apiUrlFrom(raw, true)).toBe(url);
+  });
+
+  it.each(["http://api.example.org", "http://192.168.1.5:9100", "http://127.0.0.1.example.org"])(
+    "refuses the plain address %p, saying so",
+    (raw) => {
+      const error = jest.spyOn(console, "error").mockImplementation(() => {});
+      expect(apiUrlFrom(raw, true)).toBe("https://api.zavon.app");
+      expect(error).toHaveBeenCalledWith(expect.stringContaining(raw));
+      error.mockRestore();
+    },
+  );
+});
+
 it("names the platform and the copyright year", () => {
   expect(clientPlatform()).toBe("android");
   expect(copyright(en)).toBe(en.common.copyright(2026));
