@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 
 import { useT } from "@/i18n";
 
 import { Button } from "./Button";
-import { ModalFrame } from "./ModalFrame";
-import { colors, font, kit, overlay, radius, space } from "./theme";
+import { DialogFrame } from "./DialogFrame";
+import { colors, font, kit, space } from "./theme";
 import "./focusRing";
 
 type Props = {
@@ -48,99 +48,69 @@ export function ConfirmDialog({
     rowWidth > 0 &&
     Math.max(labelWidths.cancel ?? 0, labelWidths.confirm ?? 0) > half;
   return (
-    <ModalFrame
+    <DialogFrame
       label={title}
       visible={visible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={onCancel}
+      onClose={onCancel}
+      testID="confirm-dialog"
+      backdropTestID="confirm-backdrop"
     >
-      <View style={styles.root}>
-        <Pressable
-          style={styles.backdrop}
-          onPress={onCancel}
-          accessibilityRole="button"
-          accessibilityLabel={t.common.close}
-          testID="confirm-backdrop"
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.message}>{message}</Text>
+      <View
+        style={[styles.buttons, stacked && styles.stacked]}
+        onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
+        testID="confirm-buttons"
+      >
+        {cancelTitle !== null && (
+          <Button
+            title={cancelTitle}
+            variant="secondary"
+            onPress={onCancel}
+            style={stacked ? null : styles.button}
+            testID="confirm-cancel"
+          />
+        )}
+        <Button
+          title={confirmLabel}
+          variant={tone === "danger" ? "danger" : "primary"}
+          onPress={onConfirm}
+          style={stacked ? null : styles.button}
+          testID="confirm-ok"
         />
-        <View style={styles.dialog} accessibilityRole="alert" testID="confirm-dialog">
-          <Text style={styles.title}>{title}</Text>
-          <Text style={styles.message}>{message}</Text>
-          <View
-            style={[styles.buttons, stacked && styles.stacked]}
-            onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
-            testID="confirm-buttons"
-          >
-            {cancelTitle !== null && (
-              <Button
-                title={cancelTitle}
-                variant="secondary"
-                onPress={onCancel}
-                style={stacked ? null : styles.button}
-                testID="confirm-cancel"
-              />
-            )}
-            <Button
-              title={confirmLabel}
-              variant={tone === "danger" ? "danger" : "primary"}
-              onPress={onConfirm}
-              style={stacked ? null : styles.button}
-              testID="confirm-ok"
-            />
-          </View>
-          {cancelTitle !== null && (
-            // The labels at their natural width, unseen, to tell whether they fit half the row.
-            <View
-              pointerEvents="none"
-              accessibilityElementsHidden
-              importantForAccessibility="no-hide-descendants"
-              aria-hidden
-              style={styles.measure}
-            >
-              <Text
-                numberOfLines={1}
-                style={styles.measureText}
-                onLayout={measured("cancel")}
-                testID="confirm-measure-cancel"
-              >
-                {cancelTitle}
-              </Text>
-              <Text
-                numberOfLines={1}
-                style={styles.measureText}
-                onLayout={measured("confirm")}
-                testID="confirm-measure-ok"
-              >
-                {confirmLabel}
-              </Text>
-            </View>
-          )}
-        </View>
       </View>
-    </ModalFrame>
+      {cancelTitle !== null && (
+        // The labels at their natural width, unseen, to tell whether they fit half the row.
+        <View
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          style={styles.measure}
+        >
+          <Text
+            numberOfLines={1}
+            style={styles.measureText}
+            onLayout={measured("cancel")}
+            testID="confirm-measure-cancel"
+          >
+            {cancelTitle}
+          </Text>
+          <Text
+            numberOfLines={1}
+            style={styles.measureText}
+            onLayout={measured("confirm")}
+            testID="confirm-measure-ok"
+          >
+            {confirmLabel}
+          </Text>
+        </View>
+      )}
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: {
-    flex: 1,
-    alignItems: "center",
-    justifyContent: "center",
-    paddingHorizontal: space.xl,
-  },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: overlay.backdrop },
-  dialog: {
-    width: "100%",
-    maxWidth: kit.dialog.maxWidth,
-    backgroundColor: colors.surface,
-    borderRadius: radius.l,
-    borderWidth: 1,
-    borderColor: colors.border,
-    padding: space.xl,
-    gap: space.m,
-  },
   title: { color: colors.text, fontSize: font.size.xl, fontWeight: font.weight.bold },
   message: {
     color: colors.textMuted,

@@ -5,6 +5,7 @@ export { Badge, type BadgeTone } from "./Badge";
 export { Button, type ButtonSize, type ButtonVariant } from "./Button";
 export { choiceState } from "./choiceState";
 export { ConfirmDialog } from "./ConfirmDialog";
+export { DialogFrame } from "./DialogFrame";
 export { confirmHaptic, tapHaptic } from "./tapFeedback";
 export { Header } from "./Header";
 export { BrandIcon, MdiIcon, type BrandGlyph, type MdiGlyph } from "./Icon";
