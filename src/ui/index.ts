@@ -6,6 +6,7 @@ export { Button, type ButtonSize, type ButtonVariant } from "./Button";
 export { choiceState } from "./choiceState";
 export { ConfirmDialog } from "./ConfirmDialog";
 export { confirmHaptic, tapHaptic } from "./tapFeedback";
+export { Fade, type FadeProps } from "./Fade";
 export { Header } from "./Header";
 export { BrandIcon, MdiIcon, type BrandGlyph, type MdiGlyph } from "./Icon";
 export { ModalFrame, type ModalFrameProps } from "./ModalFrame";
