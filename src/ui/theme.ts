@@ -249,6 +249,7 @@ export const kit = {
     actionPressedOpacity: 0.7,
     shadow: "0px 4px 12px rgba(0, 0, 0, 0.35)",
   },
+  join: { codeSize: 40, codeLetterSpacing: 6 },
   /** Card faces of the table: the value tag's ink on every tier colour, and the name's weight. */
   card: { valueInk: "#ffffff", nameWeight: "700" },
 } as const;
