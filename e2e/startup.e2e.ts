@@ -193,12 +193,12 @@ describe("the saved game", () => {
     const { page, errors } = await start("/join/K7M2QX", {
       stored: { [SAVED_GAME_KEY]: saved.text },
     });
-    await page.getByTestId("placeholder-join").waitFor({ state: "visible" });
+    await page.getByTestId("join-code").waitFor({ state: "visible" });
     await page.waitForTimeout(1500);
     expect(new URL(page.url()).pathname).toBe("/join/K7M2QX");
     expect(await page.getByTestId("game-screen").count()).toBe(0);
     expect(await storedGame(page)).toBe(saved.text);
-    await page.screenshot({ path: path.join(SHOTS, "join-placeholder-phone.png") });
+    await page.screenshot({ path: path.join(SHOTS, "join-invite-phone.png") });
 
     await page.goto(new URL("/", BASE_URL).toString());
     await expectResumed(page, saved.hand);
@@ -229,7 +229,6 @@ describe("the route table", () => {
   it.each([
     ["/online", "placeholder-online"],
     ["/lobby", "placeholder-lobby"],
-    ["/join/K7M2QX", "placeholder-join"],
     ["/settings", "placeholder-settings"],
     ["/account", "placeholder-account"],
     ["/rating", "placeholder-rating"],
@@ -238,6 +237,18 @@ describe("the route table", () => {
     await page.getByTestId(testId).waitFor({ state: "visible" });
     expect(await scanA11y(page)).toEqual([]);
     await page.getByTestId("placeholder-home").click();
+    await page.getByTestId("home-root").waitFor({ state: "visible" });
+    expect(new URL(page.url()).pathname).toBe("/");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("/join/K7M2QX opens the join screen, with a way home", async () => {
+    const { page, errors } = await start("/join/K7M2QX");
+    await page.getByTestId("join-name").waitFor({ state: "visible" });
+    expect(await page.getByTestId("join-code").textContent()).toBe("K7M2QX");
+    expect(await scanA11y(page)).toEqual([]);
+    await page.getByTestId("header-back").click();
     await page.getByTestId("home-root").waitFor({ state: "visible" });
     expect(new URL(page.url()).pathname).toBe("/");
     expect(errors).toEqual([]);

@@ -9,6 +9,7 @@ import { useEffect } from "react";
 import { StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { OnlineRoot } from "@/online/OnlineRoot";
 import { useBootShell } from "@/screens/boot/useBootShell";
 import { initAds } from "@/services/ads";
 import { startAnalytics } from "@/services/analytics";
@@ -57,7 +58,7 @@ export default function RootLayout() {
               <Stack.Screen name="game" options={NO_SWIPE_BACK} />
               <Stack.Screen name="lobby" options={NO_SWIPE_BACK} />
             </Stack>
-            {/* The online root goes here, first, once the online client exists. */}
+            <OnlineRoot />
             <RestoreTimeout />
             <ResumeRoot />
             <OtaUpdates />

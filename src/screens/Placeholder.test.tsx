@@ -12,7 +12,6 @@ const t = getT();
 const SCREENS: [PlaceholderScreen, string, string][] = [
   ["online", "/online", t.screens.online.title],
   ["lobby", "/lobby", t.screens.lobby.title],
-  ["join", "/join/K7M2QX", t.screens.join.title],
   ["settings", "/settings", t.screens.settings.title],
   ["account", "/account", t.screens.account.title],
   ["rating", "/rating", t.screens.rating.title],
@@ -23,10 +22,7 @@ function routes() {
     index: Home,
     setup: Home,
     ...Object.fromEntries(
-      SCREENS.map(([name, path]) => [
-        path.slice(1).replace("K7M2QX", "[code]"),
-        () => <Placeholder screen={name} />,
-      ]),
+      SCREENS.map(([name, path]) => [path.slice(1), () => <Placeholder screen={name} />]),
     ),
   };
 }
@@ -43,7 +39,7 @@ it.each(SCREENS)("the %s placeholder shows its title and leads home", (name, pat
 });
 
 it("leads home from a placeholder opened straight from a link", () => {
-  const app = renderRouter(routes(), { initialUrl: "/join/K7M2QX" });
+  const app = renderRouter(routes(), { initialUrl: "/online" });
   act(() => fireEvent.press(screen.getByTestId("placeholder-home")));
   expect(app.getPathname()).toBe("/");
 });

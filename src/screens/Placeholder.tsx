@@ -8,7 +8,7 @@ import { Screen } from "@/ui/Screen";
 import { space } from "@/ui/theme";
 
 /** The screens that are not in the app yet: each route shows its title and a way home. */
-export type PlaceholderScreen = "online" | "lobby" | "join" | "settings" | "account" | "rating";
+export type PlaceholderScreen = "online" | "lobby" | "settings" | "account" | "rating";
 
 type Props = { screen: PlaceholderScreen };
 
@@ -18,8 +18,6 @@ function titleOf(screen: PlaceholderScreen, t: Dictionary): string {
       return t.screens.online.title;
     case "lobby":
       return t.screens.lobby.title;
-    case "join":
-      return t.screens.join.title;
     case "settings":
       return t.screens.settings.title;
     case "account":

@@ -7,6 +7,7 @@ export { choiceState } from "./choiceState";
 export { ConfirmDialog } from "./ConfirmDialog";
 export { DialogFrame } from "./DialogFrame";
 export { confirmHaptic, tapHaptic } from "./tapFeedback";
+export { Fade, type FadeProps } from "./Fade";
 export { Header } from "./Header";
 export { BrandIcon, MdiIcon, type BrandGlyph, type MdiGlyph } from "./Icon";
 export { ModalFrame, type ModalFrameProps } from "./ModalFrame";

@@ -90,6 +90,8 @@ export const motion = {
   bootShellFadeMs: 120,
   /** How long a screen still on its way shows nothing before its spinner. */
   loadingSpinnerDelayMs: 250,
+  /** The connection banner's fade in and out. */
+  connectionBannerFadeMs: 200,
 } as const;
 
 /** Sizes and looks of the kit's controls. */
@@ -242,6 +244,21 @@ export const kit = {
     toastMs: 4000,
   },
   setup: { footerGap: 8, summaryLines: 2 },
+  /** The banner over every screen while a held room's connection is down. */
+  connectionBanner: {
+    /** Below the top safe-area inset. */
+    top: 4,
+    zIndex: 100,
+    maxWidth: 420,
+    insetLeft: 56,
+    insetRight: 8,
+    icon: 16,
+    maxLines: 2,
+    actionHitSlop: 8,
+    actionPressedOpacity: 0.7,
+    shadow: "0px 4px 12px rgba(0, 0, 0, 0.35)",
+  },
+  join: { codeSize: 40, codeLetterSpacing: 6 },
   /** Card faces of the table: the value tag's ink on every tier colour, and the name's weight. */
   card: { valueInk: "#ffffff", nameWeight: "700" },
 } as const;

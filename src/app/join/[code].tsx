@@ -1,5 +1,5 @@
-import { Placeholder } from "@/screens/deferred";
+import { JoinRoute } from "@/screens/deferred";
 
-export default function JoinRoute() {
-  return <Placeholder screen="join" />;
+export default function JoinCodeRoute() {
+  return <JoinRoute />;
 }

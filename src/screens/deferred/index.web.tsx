@@ -52,6 +52,7 @@ export const DeckPreview = deferred("DeckPreview");
 export const DevAds = deferred("DevAds");
 export const DevTable = deferred("DevTable");
 export const HandPreview = deferred("HandPreview");
+export const JoinRoute = deferred("JoinRoute");
 export const KitGallery = deferred("KitGallery");
 export const StagePreview = deferred("StagePreview");
 export const Placeholder = deferred("Placeholder");

@@ -8,6 +8,7 @@ export { DevAds } from "@/screens/dev/DevAds";
 export { DevTable } from "@/screens/dev/DevTable";
 export { GameRoute } from "@/screens/game";
 export { HandPreview } from "@/screens/dev/HandPreview";
+export { JoinRoute } from "@/screens/join";
 export { KitGallery } from "@/screens/dev/KitGallery";
 export { StagePreview } from "@/screens/dev/StagePreview";
 export { Placeholder } from "@/screens/Placeholder";

@@ -1,0 +1,24 @@
+import { StyleSheet, Text } from "react-native";
+
+import { useT } from "@/i18n";
+import { goHome } from "@/online";
+import { Button, colors, font, Header, kit, Panel, Screen, space } from "@/ui";
+
+/** An invite link without a valid room code: it only leads home. */
+export function BadLink() {
+  const t = useT();
+  return (
+    <Screen testID="join-bad-link">
+      <Header title={t.screens.join.title} onBack={goHome} />
+      <Panel style={styles.panel}>
+        <Text style={styles.text}>{t.screens.join.badLink}</Text>
+        <Button size="l" title={t.common.toHome} onPress={goHome} testID="join-home" />
+      </Panel>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { margin: space.l },
+  text: { color: colors.text, fontSize: font.size.m, lineHeight: kit.dialog.messageLineHeight },
+});
