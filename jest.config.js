@@ -24,6 +24,14 @@ module.exports = {
       transformIgnorePatterns: ["/node_modules/(?!expo/virtual/)"],
     },
     {
+      // The loopback game server of the online tests, in plain node.
+      displayName: "tools",
+      testEnvironment: "node",
+      testRegex: "tools/.*\\.test\\.ts$",
+      moduleNameMapper: alias,
+      transformIgnorePatterns: ["/node_modules/(?!expo/virtual/)"],
+    },
+    {
       displayName: "app",
       preset: "jest-expo",
       testRegex: "src/.*\\.test\\.tsx?$",

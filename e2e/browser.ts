@@ -1,5 +1,5 @@
 import { AxeBuilder } from "@axe-core/playwright";
-import { chromium, type Browser, type Page } from "playwright-core";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
 
 const BASE_URL = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8081";
 
@@ -28,7 +28,17 @@ export type OpenOptions = {
   locale?: string;
   /** The stored settings record's state. */
   settings?: Record<string, unknown>;
+  /** The served build to open; the main one by default. */
+  baseUrl?: string;
+  /**
+   * Opens the page in this context, beside its other pages (one device: the same storage);
+   * without one the page gets a context of its own. `deviceScaleFactor` is the context's then;
+   * the viewport is still the phone's unless given.
+   */
+  context?: BrowserContext;
 };
+
+const VIEWPORT = { width: 412, height: 915 };
 
 /**
  * Opens an app path on a page of its own, with the locale and settings stored before the app's
@@ -39,8 +49,15 @@ export async function openApp(
   appPath = "/",
   options: OpenOptions = {},
 ): Promise<Page> {
-  const { viewport = { width: 412, height: 915 }, deviceScaleFactor, locale, settings } = options;
-  const page = await browser.newPage({ viewport, deviceScaleFactor });
+  const { viewport, deviceScaleFactor, locale, settings, baseUrl = BASE_URL, context } = options;
+  if (context !== undefined && deviceScaleFactor !== undefined) {
+    throw new Error("deviceScaleFactor belongs to the context: set it in browser.newContext()");
+  }
+  const page =
+    context === undefined
+      ? await browser.newPage({ viewport: viewport ?? VIEWPORT, deviceScaleFactor })
+      : await context.newPage();
+  if (context !== undefined) await page.setViewportSize(viewport ?? VIEWPORT);
   const errors: string[] = [];
   page.on("pageerror", (err) => errors.push(err.message));
   if (locale !== undefined || settings !== undefined) {
@@ -59,7 +76,7 @@ export async function openApp(
       { locale, settings },
     );
   }
-  await page.goto(new URL(appPath, BASE_URL).toString());
+  await page.goto(new URL(appPath, baseUrl).toString());
   (page as Page & { appErrors?: string[] }).appErrors = errors;
   return page;
 }

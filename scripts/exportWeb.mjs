@@ -1,6 +1,7 @@
 // Builds the browser export into dist/ without touching the network, adds the boot shell and
 // the start-up hints to it, then precompresses it.
-import { spawnSync } from "node:child_process";
+import { Buffer } from "node:buffer";
+import { spawn } from "node:child_process";
 import { existsSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
 import path from "node:path";
 import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
@@ -53,14 +54,39 @@ export function hintEagerCompile(dir) {
   }
 }
 
-export async function exportWeb(outDir = "dist") {
-  const result = spawnSync("npx", ["expo", "export", "-p", "web", "--output-dir", outDir], {
-    stdio: "inherit",
-    env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", EXPO_NO_TELEMETRY: "1" },
+/** Runs a command; with `quiet`, its output is kept and shown only when it fails. */
+function run(command, args, { env, quiet }) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      env,
+      stdio: quiet ? ["ignore", "pipe", "pipe"] : "inherit",
+    });
+    const output = [];
+    child.stdout?.on("data", (chunk) => output.push(chunk));
+    child.stderr?.on("data", (chunk) => output.push(chunk));
+    child.on("error", reject);
+    child.on("exit", (status) => {
+      if (status === 0) {
+        resolve();
+        return;
+      }
+      if (quiet) process.stderr.write(Buffer.concat(output));
+      reject(new Error(`${command} ${args.join(" ")} failed with status ${status}`));
+    });
   });
-  if (result.status !== 0) {
-    throw new Error(`expo export failed with status ${result.status}`);
-  }
+}
+
+/**
+ * Exports the web build into `outDir`. `env` is laid over this process's environment (build-time
+ * values such as EXPO_PUBLIC_API_URL; give such a build a TMPDIR of its own, as the bundler's
+ * cache does not tell builds with other values apart); `quiet` keeps the bundler's output back
+ * unless it fails, for builds that run side by side.
+ */
+export async function exportWeb(outDir = "dist", { env = {}, quiet = false } = {}) {
+  await run("npx", ["expo", "export", "-p", "web", "--output-dir", outDir], {
+    env: { ...process.env, ...env, EXPO_OFFLINE: "1", CI: "1", EXPO_NO_TELEMETRY: "1" },
+    quiet,
+  });
   stageEntryStart(outDir);
   hintEagerCompile(outDir);
   await addBootShell(outDir);

@@ -146,3 +146,36 @@ describe("quick match and the host's removal of a player", () => {
     expect(b.track).toHaveBeenCalledWith("room_join", { via: "list" });
   });
 });
+
+describe("rooms the server closes", () => {
+  it.each([
+    ["host_left", "its host leaves", (a: App) => a.controller.leaveRoom()],
+    [
+      "idle",
+      "nobody was online for long",
+      (_: App, code: string) => server.closeRoom(code, "idle"),
+    ],
+    [
+      "server_restart",
+      "the server restarts",
+      (_: App, code: string) => server.closeRoom(code, "server_restart"),
+    ],
+  ] as const)("sends the guest home with %s when %s", async (reason, _, close) => {
+    const a = load("Ann");
+    const b = load("Bob");
+    await a.controller.createRoom(OPTIONS);
+    const code = room(a)!.code;
+    await b.controller.joinRoom(code);
+    await until(() => room(a)?.seats.length === 2);
+
+    await close(a, code);
+    await until(() => b.online.getState().notice === reason);
+    expect(room(b)).toBeNull();
+    expect(b.router.shown).toBe("/");
+    expect(server.room(code)).toBeUndefined();
+    // the room is gone for good
+    await expect(b.controller.joinRoom(code)).rejects.toMatchObject({
+      code: "not_found",
+    } satisfies Partial<NetError>);
+  });
+});

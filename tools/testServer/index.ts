@@ -1,3 +1,5 @@
 export * from "./server";
 export * from "./wire";
+export { startControl, type ControlPort } from "./control";
+export type { Report } from "./moderation";
 export type { GameRun, Player, Room, SeatEntry } from "./rooms";

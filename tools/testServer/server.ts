@@ -17,8 +17,18 @@ import {
   PROTOCOL_VERSION,
   SOCKET_PATH,
 } from "../../src/protocol";
+import type { ReportTarget } from "../../src/net/wire";
 import type { Account } from "../../src/protocol/account";
-import type { ChatMessage, OnlineOptions } from "../../src/protocol/onlineRecords";
+import type { ChatMessage, CloseReason, OnlineOptions } from "../../src/protocol/onlineRecords";
+import {
+  parseReason,
+  parseTarget,
+  targetPlayer,
+  withBlocked,
+  withoutBlocked,
+  type Report,
+} from "./moderation";
+import { Refusal } from "./refusal";
 import {
   newRoomCode,
   roomStateFor,
@@ -41,17 +51,8 @@ export interface TestServerOptions {
   port?: number;
 }
 
-/** A refusal answered as `ok` false with this code. */
-class Refusal extends Error {
-  constructor(
-    readonly code: string,
-    message = code,
-  ) {
-    super(message);
-    // Babel's class transform breaks `instanceof` for subclasses of Error.
-    Object.setPrototypeOf(this, new.target.prototype);
-  }
-}
+/** The reasons for which the server closes a whole room. */
+export type RoomCloseReason = Exclude<CloseReason, "kicked" | "lost">;
 
 /** The answer to the next request of one name, instead of the server's own. */
 export type AckOverride =
@@ -68,6 +69,7 @@ const DEFAULT_BOT_DELAY_MS = 10;
 export class TestServer {
   readonly handshakes: Handshake[] = [];
   readonly received: Received[] = [];
+  readonly reports: Report[] = [];
   private readonly players = new Map<string, Player>();
   private readonly byToken = new Map<string, Player>();
   private readonly rooms = new Map<string, Room>();
@@ -86,7 +88,10 @@ export class TestServer {
   }
 
   static async start(options: TestServerOptions = {}): Promise<TestServer> {
-    const http = createServer();
+    // Anything but the socket path: answered at once, so that a stray fetch does not hang.
+    const http = createServer((_req, res) => {
+      res.writeHead(404, { "access-control-allow-origin": "*" }).end();
+    });
     const io = new Server(http, { path: SOCKET_PATH, transports: ["websocket"] });
     await new Promise<void>((resolve) => http.listen(options.port ?? 0, "127.0.0.1", resolve));
     const { port } = http.address() as AddressInfo;
@@ -119,6 +124,15 @@ export class TestServer {
 
   player(id: string): Player | undefined {
     return this.players.get(id);
+  }
+
+  /** Every player the server has seen, in the order they first connected. */
+  playerList(): Player[] {
+    return [...this.players.values()];
+  }
+
+  roomList(): Room[] {
+    return [...this.rooms.values()];
   }
 
   // ---- hooks ----
@@ -169,6 +183,18 @@ export class TestServer {
   /** While held, connections get no welcome. */
   holdWelcome(held: boolean): void {
     this.welcomeHeld = held;
+  }
+
+  /** Closes the room for everyone in it, as the server does when the room ends. */
+  closeRoom(code: string, reason: RoomCloseReason): void {
+    this.shutRoom(this.mustRoom(code), reason);
+  }
+
+  /** Removes a seat of a room in its lobby as its host would: a person removed is kicked. */
+  kickSeat(code: string, seat: number): void {
+    const room = this.mustRoom(code);
+    if (room.phase !== "lobby") throw new Error(`Room ${code} is not in its lobby`);
+    this.dropSeat(room, seat);
   }
 
   // ---- connections ----
@@ -276,6 +302,20 @@ export class TestServer {
         return this.syncFor(room, p.id);
       },
       "rating:top": () => ({ rows: [], me: null }),
+      "mod:report": (p, body) => {
+        const target = parseTarget(body.target);
+        const reason = parseReason(body.reason);
+        const about = this.targetOf(p, target);
+        this.reports.push({ playerId: p.id, target, reason, aboutId: about.id });
+      },
+      "mod:block": (p, body) => {
+        p.account = withBlocked(p.account, this.targetOf(p, parseTarget(body.target)));
+        return p.account;
+      },
+      "mod:unblock": (p, body) => {
+        p.account = withoutBlocked(p.account, body.id);
+        return p.account;
+      },
     };
     socket.onAny((event: string, ...args: unknown[]) => {
       const ack = args[args.length - 1];
@@ -388,7 +428,7 @@ export class TestServer {
     player.roomCode = null;
     const seat = seatOf(room, player.id);
     if (room.hostId === player.id) {
-      this.closeRoom(room, "host_left");
+      this.shutRoom(room, "host_left");
       return;
     }
     if (seat === null) return;
@@ -406,7 +446,7 @@ export class TestServer {
     this.broadcastRoom(room);
   }
 
-  private closeRoom(room: Room, reason: string): void {
+  private shutRoom(room: Room, reason: RoomCloseReason): void {
     this.stopBots(room);
     this.rooms.delete(room.code);
     for (const seat of room.seats) {
@@ -439,9 +479,16 @@ export class TestServer {
 
   private removeSeat(player: Player, seat: unknown): unknown {
     const room = this.hosted(player, "lobby");
+    this.dropSeat(room, seat);
+    return roomStateFor(room, player.id, this.players);
+  }
+
+  private dropSeat(room: Room, seat: unknown): void {
     if (typeof seat !== "number" || !Number.isInteger(seat)) throw new Refusal("bad_request");
     const entry = room.seats[seat];
-    if (entry === undefined || seat === seatOf(room, player.id)) throw new Refusal("bad_request");
+    if (entry === undefined || seat === seatOf(room, room.hostId)) {
+      throw new Refusal("bad_request");
+    }
     room.seats.splice(seat, 1);
     if (entry.kind === "human") {
       room.banned.add(entry.playerId);
@@ -452,7 +499,6 @@ export class TestServer {
       }
     }
     this.broadcastRoom(room);
-    return roomStateFor(room, player.id, this.players);
   }
 
   private rematch(player: Player): unknown {
@@ -642,6 +688,11 @@ export class TestServer {
       ...(value.open === true ? { open: true } : {}),
       ...(typeof waitHumans === "number" ? { waitHumans } : {}),
     };
+  }
+
+  private targetOf(reporter: Player, target: ReportTarget): Player {
+    const room = reporter.roomCode === null ? undefined : this.rooms.get(reporter.roomCode);
+    return targetPlayer(target, reporter, room, this.players);
   }
 
   private roomOfPlayer(player: Player): Room {
