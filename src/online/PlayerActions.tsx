@@ -3,7 +3,10 @@ import { useShallow } from "zustand/react/shallow";
 
 import { useT, type Dictionary } from "@/i18n";
 import { REPORT_REASONS } from "@/protocol";
-import { Button, colors, DialogFrame, font, kit, space, type ButtonVariant } from "@/ui";
+// The kit by path, not through @/ui: the online root loads these with the first screen.
+import { Button, type ButtonVariant } from "@/ui/Button";
+import { DialogFrame } from "@/ui/DialogFrame";
+import { colors, font, kit, space } from "@/ui/theme";
 
 import {
   blockPerson,

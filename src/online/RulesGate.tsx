@@ -1,7 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useT } from "@/i18n";
-import { Button, colors, DialogFrame, font, kit, space } from "@/ui";
+// The kit by path, not through @/ui: the online root loads these with the first screen.
+import { Button } from "@/ui/Button";
+import { DialogFrame } from "@/ui/DialogFrame";
+import { colors, font, kit, space } from "@/ui/theme";
 
 import { openExternal } from "./accountApi";
 import { answerRules, RULES_URL, useRulesGate } from "./moderationStore";
