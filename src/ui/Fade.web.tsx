@@ -46,6 +46,17 @@ function fade(from: number, to: number, durationMs: number): ViewStyle {
   } as ViewStyle;
 }
 
+// The way out is a transition to an opacity of 0, not an animation: should the view be shown again
+// while it leaves (a suspended commit hides and shows it), an animation would start over, where a
+// transition stays at its end.
 function fades(durationMs: number) {
-  return StyleSheet.create({ enter: fade(0, 1, durationMs), exit: fade(1, 0, durationMs) });
+  return StyleSheet.create({
+    enter: fade(0, 1, durationMs),
+    exit: {
+      opacity: 0,
+      transitionProperty: "opacity",
+      transitionDuration: `${durationMs}ms`,
+      transitionTimingFunction: "ease-out",
+    } as ViewStyle,
+  });
 }
