@@ -16,6 +16,7 @@ import {
   type ModerationStep,
 } from "./moderationStore";
 import { PlayerActions } from "./PlayerActions";
+import { deferred } from "./testing/harness";
 
 // The app's moderation over a fake online controller and its client.
 const mockClient = {
@@ -37,16 +38,6 @@ const BLOCKED_ANN: Account = {
   identities: [],
   blocked: [{ id: "a-ann", name: "Ann" }],
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   act(() => {

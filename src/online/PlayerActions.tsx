@@ -5,7 +5,7 @@ import { useT, type Dictionary } from "@/i18n";
 import { REPORT_REASONS } from "@/protocol";
 // The kit by path, not through @/ui: the online root loads these with the first screen.
 import { Button, type ButtonVariant } from "@/ui/Button";
-import { DialogFrame } from "@/ui/DialogFrame";
+import { DialogFrame, dialogText } from "@/ui/DialogFrame";
 import { colors, font, kit, space } from "@/ui/theme";
 
 import {
@@ -149,10 +149,10 @@ export function PlayerActions() {
   const view = stepView(step, person.name, t);
   return (
     <DialogFrame visible label={view.title} onClose={close} testID="mod-dialog">
-      <Text style={styles.title} numberOfLines={kit.playerActions.titleLines}>
+      <Text style={dialogText.title} numberOfLines={kit.playerActions.titleLines}>
         {view.title}
       </Text>
-      {view.message !== null && <Text style={styles.message}>{view.message}</Text>}
+      {view.message !== null && <Text style={dialogText.message}>{view.message}</Text>}
       <View style={view.row ? styles.row : styles.column}>
         {view.buttons.map((button) => (
           <Button
@@ -183,12 +183,6 @@ export function PlayerActions() {
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.text, fontSize: font.size.xl, fontWeight: font.weight.bold },
-  message: {
-    color: colors.textMuted,
-    fontSize: font.size.m,
-    lineHeight: kit.dialog.messageLineHeight,
-  },
   column: { gap: space.s, marginTop: space.s },
   row: { flexDirection: "row", gap: space.m, marginTop: space.s },
   half: { flex: 1 },

@@ -6,24 +6,13 @@ import { createSettingsStore } from "@/state/settings";
 import { fakeStorage, settle } from "@/state/testing/fakeStorage";
 
 import { createModeration, type ModerationPerson, type ModerationStep } from "./moderation";
-import { freshStores } from "./testing/harness";
+import { deferred, freshStores } from "./testing/harness";
 
 const FALLBACK = "That didn’t work.";
 const ANN: ModerationPerson = { target: { kind: "player", playerId: "p-ann" }, name: "Ann" };
 const BOB: ModerationPerson = { target: { kind: "message", id: 7 }, name: "Bob" };
 const ME: Account = { id: "a-me", createdAt: 1, identities: [], blocked: [] };
 const BLOCKED_ANN: Account = { ...ME, blocked: [{ id: "a-ann", name: "Ann" }] };
-
-/** A promise the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((yes, no) => {
-    resolve = yes;
-    reject = no;
-  });
-  return { promise, resolve, reject };
-}
 
 function setup(storage = fakeStorage().storage) {
   const stores = freshStores();

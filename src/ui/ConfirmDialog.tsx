@@ -4,8 +4,8 @@ import { StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
 import { useT } from "@/i18n";
 
 import { Button } from "./Button";
-import { DialogFrame } from "./DialogFrame";
-import { colors, font, kit, space } from "./theme";
+import { DialogFrame, dialogText } from "./DialogFrame";
+import { font, kit, space } from "./theme";
 import "./focusRing";
 
 type Props = {
@@ -55,8 +55,8 @@ export function ConfirmDialog({
       testID="confirm-dialog"
       backdropTestID="confirm-backdrop"
     >
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text style={dialogText.title}>{title}</Text>
+      <Text style={dialogText.message}>{message}</Text>
       <View
         style={[styles.buttons, stacked && styles.stacked]}
         onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}
@@ -111,12 +111,6 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  title: { color: colors.text, fontSize: font.size.xl, fontWeight: font.weight.bold },
-  message: {
-    color: colors.textMuted,
-    fontSize: font.size.m,
-    lineHeight: kit.dialog.messageLineHeight,
-  },
   buttons: { flexDirection: "row", gap: space.m, marginTop: space.s },
   stacked: { flexDirection: "column" },
   button: { flex: 1 },

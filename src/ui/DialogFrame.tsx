@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "rea
 import { useT } from "@/i18n";
 
 import { ModalFrame } from "./ModalFrame";
-import { colors, kit, overlay, radius, space } from "./theme";
+import { colors, font, kit, overlay, radius, space } from "./theme";
 
 type Props = {
   visible: boolean;
@@ -55,6 +55,16 @@ export function DialogFrame({
     </ModalFrame>
   );
 }
+
+/** The title and message type of every dialog on the frame. */
+export const dialogText = StyleSheet.create({
+  title: { color: colors.text, fontSize: font.size.xl, fontWeight: font.weight.bold },
+  message: {
+    color: colors.textMuted,
+    fontSize: font.size.m,
+    lineHeight: kit.dialog.messageLineHeight,
+  },
+});
 
 const styles = StyleSheet.create({
   root: {

@@ -238,3 +238,14 @@ export function makeApp(connect: Connect, games: GameSlot = new FakeGames()) {
 }
 
 export type App = ReturnType<typeof makeApp>;
+
+/** A promise the test settles by hand. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((yes, no) => {
+    resolve = yes;
+    reject = no;
+  });
+  return { promise, resolve, reject };
+}
