@@ -1,5 +1,5 @@
 // Runs the test server as a process of its own, for browser tests of online screens:
-//   npx tsx tools/testServer/cli.ts [--port N] [--bot-delay MS] [--control]
+//   npx tsx tools/testServer/cli.ts [--port N] [--bot-delay MS] [--autostart-ms MS] [--control]
 // It prints one line of JSON once it listens: `url`, the server's address, and with --control
 // `control`, the base address of its control port, secret included (keep it to the process that
 // reads the line). It stops on SIGINT or SIGTERM.
@@ -16,6 +16,7 @@ async function main(): Promise<void> {
   const server = await startTestServer({
     port: flag("--port"),
     botDelayMs: flag("--bot-delay") ?? 600,
+    autostartMs: flag("--autostart-ms"),
   });
   const control = process.argv.includes("--control") ? await startControl(server) : null;
   const line = control === null ? { url: server.url } : { url: server.url, control: control.url };

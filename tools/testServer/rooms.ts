@@ -47,6 +47,9 @@ export interface Room {
   skip: boolean;
   /** People the host removed: they cannot join again. */
   banned: Set<string>;
+  /** When the server starts the game by itself, or null; with the timer that does it. */
+  autostartAt: number | null;
+  autostartTimer: ReturnType<typeof setTimeout> | null;
 }
 
 export function newRoomCode(taken: (code: string) => boolean): string {
@@ -90,6 +93,6 @@ export function roomStateFor(
     yourSeat: seatOf(room, playerId),
     options: room.options,
     seats,
-    autostartAt: null,
+    autostartAt: room.autostartAt,
   };
 }

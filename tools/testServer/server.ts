@@ -11,6 +11,8 @@ import { playerView, redactEvent } from "../../src/engine/playerView";
 import type { GameAction, GameEvent } from "../../src/engine/types";
 import { BOT_NAMES_RU, getPreset, isPresetId, rulesForLength } from "../../src/gameSessions";
 import {
+  AUTOSTART_MS,
+  autostartHumans,
   CHAT_MAX_LENGTH,
   CHAT_PHRASES,
   MAX_SEATS,
@@ -49,6 +51,8 @@ export interface TestServerOptions {
   seed?: number | string;
   /** Port on 127.0.0.1; any free one by default. */
   port?: number;
+  /** How long after enough people joined an open room its game starts by itself. */
+  autostartMs?: number;
 }
 
 /** The reasons for which the server closes a whole room. */
@@ -99,7 +103,10 @@ export class TestServer {
   }
 
   async close(): Promise<void> {
-    for (const room of this.rooms.values()) this.stopBots(room);
+    for (const room of this.rooms.values()) {
+      this.stopBots(room);
+      this.stopAutostart(room);
+    }
     await new Promise<void>((resolve) => {
       this.io.close(() => resolve());
     });
@@ -366,6 +373,8 @@ export class TestServer {
       game: null,
       skip: false,
       banned: new Set(),
+      autostartAt: null,
+      autostartTimer: null,
     };
     this.rooms.set(room.code, room);
     player.roomCode = room.code;
@@ -405,7 +414,7 @@ export class TestServer {
           options: room.options,
           humans: room.seats.filter((s) => s.kind === "human").length,
           bots: room.seats.filter((s) => s.kind === "bot").length,
-          autostartAt: null,
+          autostartAt: room.autostartAt,
         };
       });
   }
@@ -448,6 +457,7 @@ export class TestServer {
 
   private shutRoom(room: Room, reason: RoomCloseReason): void {
     this.stopBots(room);
+    this.stopAutostart(room);
     this.rooms.delete(room.code);
     for (const seat of room.seats) {
       if (seat.kind !== "human") continue;
@@ -716,7 +726,39 @@ export class TestServer {
     }
   }
 
+  /**
+   * An open room in its lobby with as many people as it waits for starts by itself after the
+   * autostart time; below that number, or out of the lobby, the countdown stops.
+   */
+  private reviewAutostart(room: Room): void {
+    const humans = room.seats.filter((s) => s.kind === "human").length;
+    const bots = room.seats.length - humans;
+    const due =
+      room.phase === "lobby" &&
+      room.options.open === true &&
+      humans >= autostartHumans(room.options, bots);
+    if (!due) {
+      this.stopAutostart(room);
+      return;
+    }
+    if (room.autostartAt !== null) return;
+    const ms = this.options.autostartMs ?? AUTOSTART_MS;
+    room.autostartAt = Date.now() + ms;
+    room.autostartTimer = setTimeout(() => {
+      room.autostartTimer = null;
+      if (this.rooms.get(room.code) !== room || room.phase !== "lobby") return;
+      this.startGame(room);
+    }, ms);
+  }
+
+  private stopAutostart(room: Room): void {
+    if (room.autostartTimer !== null) clearTimeout(room.autostartTimer);
+    room.autostartTimer = null;
+    room.autostartAt = null;
+  }
+
   private broadcastRoom(room: Room): void {
+    this.reviewAutostart(room);
     this.forMembers(room, (member) =>
       this.emitTo(member, "room:state", roomStateFor(room, member.id, this.players)),
     );
