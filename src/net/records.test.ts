@@ -115,6 +115,10 @@ describe("other records", () => {
       autostartAt: null,
     };
     expect(parseOpenRooms([room, { ...room, options: { presetId: "nope" } }, 5])).toEqual([room]);
+    // A deck of a newer server is listed with its id; a room without a deck id is not.
+    const newer = { ...room, options: { ...room.options, presetId: "spring" } };
+    const noDeck = { ...room, options: { ...room.options, presetId: "" } };
+    expect(parseOpenRooms([newer, noDeck])).toEqual([newer]);
     const row = { place: 1, name: "A", rating: 1200, games: 9, rank: "legend" };
     expect(
       parseRatingBoard({ rows: [row, { ...row, rating: "x" }], me: { ...row, rank: "czar" } }),

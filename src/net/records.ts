@@ -58,8 +58,14 @@ function lengthOf(value: unknown): GameLength | null {
   return null;
 }
 
-function optionsOf(value: unknown): OnlineOptions | null {
-  if (!isRecord(value) || !isPresetId(value.presetId)) return null;
+// A listed room may use a deck this build does not know yet: the list shows its id.
+const isDeckText = (value: unknown): value is string => isText(value) && value !== "";
+
+function optionsOf(
+  value: unknown,
+  isDeck: (id: unknown) => id is string = isPresetId,
+): OnlineOptions | null {
+  if (!isRecord(value) || !isDeck(value.presetId)) return null;
   const length = lengthOf(value.length);
   if (length === null) return null;
   if (!optional(value.open, isBool)) return null;
@@ -277,7 +283,7 @@ export function parseRatingBoard(value: unknown): RatingBoard | null {
 
 function openRoomOf(value: unknown): OpenRoom | null {
   if (!isRecord(value) || !isRoomCode(value.code) || !isText(value.hostName)) return null;
-  const options = optionsOf(value.options);
+  const options = optionsOf(value.options, isDeckText);
   const hostAvatar = nullable(value.hostAvatar, isText);
   const hostPlatform = nullable(value.hostPlatform, isText);
   const autostartAt = nullable(value.autostartAt, isNumber);

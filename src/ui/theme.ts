@@ -158,6 +158,9 @@ export const kit = {
     botGlyph: 0.5,
   },
   platformIcon: { size: 13 },
+  openRooms: { avatar: 40, emptyIcon: 22 },
+  seatRow: { minHeight: 48, avatar: 40, presenceDot: 12, hitSlop: 6, glyph: 20 },
+  guestHint: { icon: 18 },
   devAds: { keyWidth: 112 },
   miniCard: {
     stripe: 8,
