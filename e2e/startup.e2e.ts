@@ -227,7 +227,6 @@ describe("the saved game", () => {
 
 describe("the route table", () => {
   it.each([
-    ["/online", "placeholder-online"],
     ["/lobby", "placeholder-lobby"],
     ["/settings", "placeholder-settings"],
     ["/account", "placeholder-account"],
@@ -237,6 +236,17 @@ describe("the route table", () => {
     await page.getByTestId(testId).waitFor({ state: "visible" });
     expect(await scanA11y(page)).toEqual([]);
     await page.getByTestId("placeholder-home").click();
+    await page.getByTestId("home-root").waitFor({ state: "visible" });
+    expect(new URL(page.url()).pathname).toBe("/");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("/online opens the online menu, with a way home", async () => {
+    const { page, errors } = await start("/online");
+    await page.getByTestId("online-quick").waitFor({ state: "visible" });
+    expect(await scanA11y(page)).toEqual([]);
+    await page.getByTestId("header-back").click();
     await page.getByTestId("home-root").waitFor({ state: "visible" });
     expect(new URL(page.url()).pathname).toBe("/");
     expect(errors).toEqual([]);

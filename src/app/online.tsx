@@ -1,5 +1,5 @@
-import { Placeholder } from "@/screens/deferred";
+import { OnlineScreen } from "@/screens/deferred";
 
 export default function OnlineRoute() {
-  return <Placeholder screen="online" />;
+  return <OnlineScreen />;
 }

@@ -10,7 +10,6 @@ const Home = () => <Text>home</Text>;
 const t = getT();
 
 const SCREENS: [PlaceholderScreen, string, string][] = [
-  ["online", "/online", t.screens.online.title],
   ["lobby", "/lobby", t.screens.lobby.title],
   ["settings", "/settings", t.screens.settings.title],
   ["account", "/account", t.screens.account.title],
@@ -39,7 +38,7 @@ it.each(SCREENS)("the %s placeholder shows its title and leads home", (name, pat
 });
 
 it("leads home from a placeholder opened straight from a link", () => {
-  const app = renderRouter(routes(), { initialUrl: "/online" });
+  const app = renderRouter(routes(), { initialUrl: "/lobby" });
   act(() => fireEvent.press(screen.getByTestId("placeholder-home")));
   expect(app.getPathname()).toBe("/");
 });

@@ -262,6 +262,13 @@ export const kit = {
     shadow: "0px 4px 12px rgba(0, 0, 0, 0.35)",
   },
   join: { codeSize: 40, codeLetterSpacing: 6 },
+  /** The online menu: the leaderboard button, and the guest hint. */
+  online: {
+    leaderboard: 40,
+    leaderboardIcon: 22,
+    pressedOpacity: 0.7,
+    guestIcon: 18,
+  },
   /** Card faces of the table: the value tag's ink on every tier colour, and the name's weight. */
   card: { valueInk: "#ffffff", nameWeight: "700" },
 } as const;

@@ -55,6 +55,7 @@ export const HandPreview = deferred("HandPreview");
 export const JoinRoute = deferred("JoinRoute");
 export const KitGallery = deferred("KitGallery");
 export const StagePreview = deferred("StagePreview");
+export const OnlineScreen = deferred("OnlineScreen");
 export const Placeholder = deferred("Placeholder");
 export const RulesScreen = deferred("RulesScreen");
 export const SetupScreen = deferred("SetupScreen");

@@ -11,6 +11,7 @@ export { HandPreview } from "@/screens/dev/HandPreview";
 export { JoinRoute } from "@/screens/join";
 export { KitGallery } from "@/screens/dev/KitGallery";
 export { StagePreview } from "@/screens/dev/StagePreview";
+export { OnlineScreen } from "@/screens/online/OnlineScreen";
 export { Placeholder } from "@/screens/Placeholder";
 export { RulesScreen } from "@/screens/rules";
 export { SetupScreen } from "@/screens/setup";
