@@ -13,7 +13,6 @@ const SHOTS = path.join(__dirname, "..", "shots", "online");
 const PHONE = { width: 412, height: 892 };
 const TABLET = { width: 1024, height: 1366 };
 const RULES_ACCEPTED = "2026-12-01T10:00:00.000Z";
-const OPEN = { presetId: "garage", length: { kind: "rounds", rounds: 1 }, open: true };
 
 let browser: Browser;
 const hosts: HostPlayer[] = [];
@@ -58,11 +57,14 @@ async function listRequests(playerId: string): Promise<number> {
   return (await testServer.requests("rooms:list")).filter((r) => r.playerId === playerId).length;
 }
 
-it("lists an open room with a live countdown, enters it, and polls only while shown", async () => {
-  const host = await player("Menu Host");
-  const room = (await host.request("room:create", { options: { ...OPEN, waitHumans: 2 } })) as {
-    code: string;
-  };
+it("lists a room opened for everyone with a live countdown, enters it, and polls only while shown", async () => {
+  const bea = await menu("Menu Bea");
+  await bea.getByTestId("online-visibility-open").click();
+  await bea.getByTestId("online-create").click();
+  await bea.waitForURL((url) => url.pathname === "/lobby", { timeout: 10000 });
+  const room = { code: (await testServer.playerNamed("Menu Bea")).roomCode! };
+  expect(room.code).not.toBeNull();
+  // A second person in: the room starts counting down to its automatic start.
   await (await player("Menu Guest")).request("room:join", { code: room.code });
 
   const page = await menu("Menu Ann");
@@ -93,6 +95,7 @@ it("lists an open room with a live countdown, enters it, and polls only while sh
     roomCode: room.code,
   });
   expect(appErrors(page)).toEqual([]);
+  expect(appErrors(bea)).toEqual([]);
 });
 
 it("takes a code as a friend types it, and tells a code that is not one", async () => {

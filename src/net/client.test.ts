@@ -308,7 +308,7 @@ describe("records that do not fit are dropped before anyone sees them", () => {
   const bot = (botLevel: string) => ({ kind: "bot", name: "Бот", botLevel });
   it.each([
     ["a seat outside the seat list", { ...ROOM, yourSeat: 2 }],
-    ["an unknown deck", { ...ROOM, options: { ...ROOM.options, presetId: "casino" } }],
+    ["an empty deck id", { ...ROOM, options: { ...ROOM.options, presetId: "" } }],
     ["an unknown bot level", { ...ROOM, seats: [ROOM.seats[0], bot("genius")] }],
     ["seven seats", { ...ROOM, seats: Array.from({ length: 7 }, () => bot("greedy")) }],
     [
@@ -327,6 +327,14 @@ describe("records that do not fit are dropped before anyone sees them", () => {
     expect(seen).not.toHaveBeenCalled();
     expect(client.room).toBeNull();
     warn.mockRestore();
+  });
+
+  it("a room of a deck this build does not know is kept, for the screens to show without it", async () => {
+    const client = await h.welcomed();
+    const id = client.welcome!.playerId;
+    const casino = { ...ROOM, options: { ...ROOM.options, presetId: "casino" } };
+    await send(client, id, "room:state", casino);
+    expect(client.room).toMatchObject({ code: ROOM.code, options: { presetId: "casino" } });
   });
 
   it("an unknown rank falls back to the rank of the number; an unknown sign-in kind is left out", async () => {

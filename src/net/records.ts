@@ -2,7 +2,7 @@
 // that does not fit what the screens rely on is dropped with a console
 // warning. What passes is a clean copy without unknown fields.
 import { BOT_LEVELS, type BotLevel } from "@/engine/bot";
-import { SCORE_TARGETS, isPresetId, type GameLength } from "@/gameSessions";
+import { SCORE_TARGETS, type GameLength } from "@/gameSessions";
 import { PROVIDERS, type Account, type Identity, type BlockedPlayer } from "@/protocol/account";
 import {
   AUTOSTART_HUMANS,
@@ -58,14 +58,12 @@ function lengthOf(value: unknown): GameLength | null {
   return null;
 }
 
-// A listed room may use a deck this build does not know yet: the list shows its id.
+// A room may use a deck this build does not know yet: the screens show it without the deck's
+// details, and its game cannot start on this device (the session refuses an unknown deck).
 const isDeckText = (value: unknown): value is string => isText(value) && value !== "";
 
-function optionsOf(
-  value: unknown,
-  isDeck: (id: unknown) => id is string = isPresetId,
-): OnlineOptions | null {
-  if (!isRecord(value) || !isDeck(value.presetId)) return null;
+function optionsOf(value: unknown): OnlineOptions | null {
+  if (!isRecord(value) || !isDeckText(value.presetId)) return null;
   const length = lengthOf(value.length);
   if (length === null) return null;
   if (!optional(value.open, isBool)) return null;
@@ -283,7 +281,7 @@ export function parseRatingBoard(value: unknown): RatingBoard | null {
 
 function openRoomOf(value: unknown): OpenRoom | null {
   if (!isRecord(value) || !isRoomCode(value.code) || !isText(value.hostName)) return null;
-  const options = optionsOf(value.options, isDeckText);
+  const options = optionsOf(value.options);
   const hostAvatar = nullable(value.hostAvatar, isText);
   const hostPlatform = nullable(value.hostPlatform, isText);
   const autostartAt = nullable(value.autostartAt, isNumber);
