@@ -78,7 +78,8 @@ export const alpha = {
   tutorialLinkBorder: "55",
   tutorialLinkFill: "14",
   homeCardFill: "14",
-  ownRowFill: "1a",
+  /** A faint tint of the accent: the own leaderboard row, the guest badge. */
+  accentTint: "1a",
 } as const;
 
 /** Durations of the kit's animations, in milliseconds. */

@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     width: k.guestBadge,
     height: k.guestBadge,
     borderRadius: radius.pill,
-    backgroundColor: colors.accent + alpha.ownRowFill,
+    backgroundColor: colors.accent + alpha.accentTint,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -49,7 +49,14 @@ export function RatingScreen() {
     case "loading":
       body = (
         <View style={styles.loading} testID="rating-loading">
-          <ActivityIndicator color={colors.accent} size="large" />
+          {/* The text beside it says as much to a screen reader. */}
+          <View
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            <ActivityIndicator color={colors.accent} size="large" />
+          </View>
           <Text style={styles.muted}>{r.loading}</Text>
         </View>
       );

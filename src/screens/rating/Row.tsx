@@ -89,7 +89,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.m,
     paddingVertical: space.s,
   },
-  own: { backgroundColor: colors.accent + alpha.ownRowFill },
+  own: { backgroundColor: colors.accent + alpha.accentTint },
   pressed: { opacity: kit.rating.pressedOpacity },
   place: {
     width: kit.rating.placeWidth,
