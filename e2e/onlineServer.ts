@@ -106,6 +106,14 @@ export function createServerControl(baseUrl: () => string) {
     /** Changes the player's account and tells the app ("auth:account"). */
     account: (playerId: string, change: Record<string, unknown>) =>
       call<PlayerSummary["account"]>("POST", "/account", { playerId, change }),
+    /**
+     * Ratings on or off for the players who connect under `name` from now on (their next
+     * handshake); without a name for everyone, which every test file of the run would feel.
+     */
+    ratings: (on: boolean, name?: string) => post("/ratings", { on, name }),
+    /** Sets the player's rating and rated games (the rank follows the value) and tells the app. */
+    rating: (playerId: string, change: { value?: number; games?: number; rank?: string }) =>
+      call<PlayerSummary["account"]>("POST", "/rating", { playerId, ...change }),
     emit: (playerId: string, event: string, payload?: unknown) =>
       post("/emit", { playerId, event, payload }),
     skipStep: (code: string) => post("/skip-step", { code }),

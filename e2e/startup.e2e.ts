@@ -230,12 +230,22 @@ describe("the route table", () => {
     ["/lobby", "placeholder-lobby"],
     ["/settings", "placeholder-settings"],
     ["/account", "placeholder-account"],
-    ["/rating", "placeholder-rating"],
   ])("%s opens its screen, with a way home", async (appPath, testId) => {
     const { page, errors } = await start(appPath);
     await page.getByTestId(testId).waitFor({ state: "visible" });
     expect(await scanA11y(page)).toEqual([]);
     await page.getByTestId("placeholder-home").click();
+    await page.getByTestId("home-root").waitFor({ state: "visible" });
+    expect(new URL(page.url()).pathname).toBe("/");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("/rating opens the leaderboard, with a way home", async () => {
+    const { page, errors } = await start("/rating");
+    await page.getByTestId("rating-root").waitFor({ state: "visible" });
+    expect(await scanA11y(page)).toEqual([]);
+    await page.getByTestId("header-back").click();
     await page.getByTestId("home-root").waitFor({ state: "visible" });
     expect(new URL(page.url()).pathname).toBe("/");
     expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
-import { Placeholder } from "@/screens/deferred";
+import { RatingScreen } from "@/screens/deferred";
 
 export default function RatingRoute() {
-  return <Placeholder screen="rating" />;
+  return <RatingScreen />;
 }

@@ -35,6 +35,9 @@ export const tierColors = {
 
 export type TierColor = keyof typeof tierColors;
 
+/** The leaderboard's first three places. */
+export const placeColors = { gold: "#e0b43c", silver: "#b9c2c9", bronze: "#c98a4b" } as const;
+
 /** Spacing scale in layout units. */
 export const space = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
 
@@ -75,6 +78,8 @@ export const alpha = {
   tutorialLinkBorder: "55",
   tutorialLinkFill: "14",
   homeCardFill: "14",
+  /** A faint tint of the accent: the own leaderboard row, the guest badge. */
+  accentTint: "1a",
 } as const;
 
 /** Durations of the kit's animations, in milliseconds. */
@@ -269,6 +274,18 @@ export const kit = {
     pressedOpacity: 0.7,
     guestIcon: 18,
   },
+  /** The leaderboard: its rows and the lines and panels of its states. */
+  rating: {
+    rowMinHeight: 60,
+    placeWidth: 32,
+    avatar: 36,
+    pressedOpacity: 0.6,
+    pinnedBorder: 1.5,
+    noteIcon: 22,
+    stateIcon: 40,
+  },
+  /** The account screen's sign-in methods and rating panels. */
+  accountPanels: { guestBadge: 40, guestIcon: 22, methodMinHeight: 60, providerIcon: 32 },
   /** Card faces of the table: the value tag's ink on every tier colour, and the name's weight. */
   card: { valueInk: "#ffffff", nameWeight: "700" },
 } as const;

@@ -158,6 +158,22 @@ describe("the hooks", () => {
     expect(await closed).toEqual({ reason: "idle" });
   });
 
+  it("sets a player's rating and switches ratings off for a name", async () => {
+    const ann = await h.welcomed({ hello: { ...HELLO, name: "Ann" } });
+    const id = ann.welcome!.playerId;
+    const answer = await post("/rating", { playerId: id, value: 1120, games: 6 });
+    expect(answer).toEqual({
+      status: 200,
+      body: expect.objectContaining({ rating: { value: 1120, games: 6, rank: "boss" } }),
+    });
+    await until(() => ann.account?.rating?.games === 6);
+
+    expect(await post("/ratings", { on: false, name: "Bob" })).toEqual({ status: 200, body: null });
+    const bob = await h.welcomed({ hello: { ...HELLO, name: "Bob" } });
+    expect(bob.account).not.toHaveProperty("rating");
+    expect((await post("/rating", { playerId: bob.welcome!.playerId, value: 1 })).status).toBe(409);
+  });
+
   it("closes a room with a reason, and kicks a seat as its host would", async () => {
     const ann = await h.welcomed();
     const bob = await h.welcomed();
@@ -219,6 +235,10 @@ describe("bad input", () => {
       400,
     ],
     ["a held flag that is text", "POST", "/hold-welcome", { held: "yes" }, json, 400],
+    ["a ratings switch that is text", "POST", "/ratings", { on: "no" }, json, 400],
+    ["a rating that is text", "POST", "/rating", { playerId: "p1", value: "9" }, json, 400],
+    ["rated games below 0", "POST", "/rating", { playerId: "p1", games: -2 }, json, 400],
+    ["a rank the game lacks", "POST", "/rating", { playerId: "p1", rank: "king" }, json, 400],
     ["sent without a player", "GET", "/sent", undefined, json, 400],
     ["a reserved event", "POST", "/emit", { playerId: "p1", event: "disconnect" }, json, 409],
     ["a body too large", "POST", "/kill", { playerId: "x".repeat(70000) }, json, 413],

@@ -12,6 +12,7 @@ import type {
   RoomPhase,
   RoomSeat,
 } from "../../src/protocol/onlineRecords";
+import { isRank, type RatingChange } from "./ratings";
 import { roomStateFor, type Player, type Room } from "./rooms";
 import type { AckOverride, RoomCloseReason, TestServer } from "./server";
 
@@ -104,6 +105,27 @@ function override(raw: unknown): AckOverride {
   }
 }
 
+function ratingChange(body: Body): RatingChange {
+  const change: RatingChange = {};
+  if (body.value !== undefined) {
+    if (typeof body.value !== "number" || !Number.isFinite(body.value)) {
+      throw badInput("value: a number is needed");
+    }
+    change.value = body.value;
+  }
+  if (body.games !== undefined) {
+    if (!Number.isInteger(body.games) || (body.games as number) < 0) {
+      throw badInput("games: a whole number is needed");
+    }
+    change.games = body.games as number;
+  }
+  if (body.rank !== undefined) {
+    if (!isRank(body.rank)) throw badInput("rank: a rank id is needed");
+    change.rank = body.rank;
+  }
+  return change;
+}
+
 function playerSummary(player: Player): PlayerSummary {
   return {
     id: player.id,
@@ -156,6 +178,14 @@ const ROUTES: Record<string, Route> = {
     if (!isRecord(change)) throw badInput("change: an object is needed");
     return server.emitAccount(text(body, "playerId"), change as Partial<Account>);
   },
+  /** Ratings on or off: for everyone, or with `name` for the players connecting under it. */
+  "POST /ratings": (server, { body }) => {
+    if (typeof body.on !== "boolean") throw badInput("on: true or false is needed");
+    server.setRatings(body.on, optionalText(body, "name"));
+  },
+  /** Sets a player's `value` and `games` (and `rank`, else the rank of the value). */
+  "POST /rating": (server, { body }) =>
+    server.setRating(text(body, "playerId"), ratingChange(body)),
   "POST /emit": (server, { body }) =>
     server.emitRaw(text(body, "playerId"), text(body, "event"), body.payload),
   "POST /skip-step": (server, { body }) => server.skipStep(text(body, "code")),

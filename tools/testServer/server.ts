@@ -30,6 +30,7 @@ import {
   withoutBlocked,
   type Report,
 } from "./moderation";
+import { ratingBoard, RatingSwitch, withRating, type RatingChange } from "./ratings";
 import { Refusal } from "./refusal";
 import {
   newRoomCode,
@@ -79,6 +80,7 @@ export class TestServer {
   private readonly rooms = new Map<string, Room>();
   private readonly sent = new Map<string, Sent[]>();
   private readonly overrides = new Map<string, AckOverride[]>();
+  private readonly ratingSwitch = new RatingSwitch();
   private welcomeHeld = false;
   private nextId = 1;
 
@@ -166,6 +168,22 @@ export class TestServer {
     return player.account;
   }
 
+  /**
+   * Ratings on or off, for everyone or for the players who connect under `name`; a player
+   * learns of it at the next handshake, whose account then carries a rating or none.
+   */
+  setRatings(on: boolean, name?: string): void {
+    this.ratingSwitch.set(on, name);
+  }
+
+  /** Sets the player's rating (the rank follows the value unless given) and tells the client. */
+  setRating(playerId: string, change: RatingChange): Account {
+    const player = this.mustPlayer(playerId);
+    player.account = withRating(player.account, change);
+    player.socket?.emit("auth:account", player.account);
+    return player.account;
+  }
+
   /** Sends anything at all, for the client's checks of what it receives. */
   emitRaw(playerId: string, event: string, payload: unknown): void {
     this.socketOf(playerId).emit(event, payload);
@@ -246,6 +264,7 @@ export class TestServer {
     if (known !== undefined) {
       known.name = name;
       known.flags = flags;
+      this.ratingSwitch.review(known);
       return known;
     }
     const id = `p${this.nextId++}`;
@@ -259,6 +278,7 @@ export class TestServer {
       roomCode: null,
       socket: null,
     };
+    this.ratingSwitch.review(player);
     this.players.set(id, player);
     this.byToken.set(player.token, player);
     return player;
@@ -308,7 +328,7 @@ export class TestServer {
         if (room.game === null) throw new Refusal("wrong_phase");
         return this.syncFor(room, p.id);
       },
-      "rating:top": () => ({ rows: [], me: null }),
+      "rating:top": (p, body) => ratingBoard(p, this.players.values(), body.limit),
       "mod:report": (p, body) => {
         const target = parseTarget(body.target);
         const reason = parseReason(body.reason);

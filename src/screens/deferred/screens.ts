@@ -13,5 +13,6 @@ export { KitGallery } from "@/screens/dev/KitGallery";
 export { StagePreview } from "@/screens/dev/StagePreview";
 export { OnlineScreen } from "@/screens/online/OnlineScreen";
 export { Placeholder } from "@/screens/Placeholder";
+export { RatingScreen } from "@/screens/rating";
 export { RulesScreen } from "@/screens/rules";
 export { SetupScreen } from "@/screens/setup";
