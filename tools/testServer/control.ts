@@ -156,6 +156,12 @@ const ROUTES: Record<string, Route> = {
     if (!isRecord(change)) throw badInput("change: an object is needed");
     return server.emitAccount(text(body, "playerId"), change as Partial<Account>);
   },
+  /** Finishes the player's waiting Telegram sign-in as `user` (an id) with `label`. */
+  "POST /telegram-confirm": (server, { body }) =>
+    server.confirmTelegram(text(body, "playerId"), {
+      user: optionalText(body, "user"),
+      label: optionalText(body, "label"),
+    }),
   "POST /emit": (server, { body }) =>
     server.emitRaw(text(body, "playerId"), text(body, "event"), body.payload),
   "POST /skip-step": (server, { body }) => server.skipStep(text(body, "code")),
