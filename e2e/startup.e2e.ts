@@ -229,13 +229,23 @@ describe("the route table", () => {
   it.each([
     ["/lobby", "placeholder-lobby"],
     ["/settings", "placeholder-settings"],
-    ["/account", "placeholder-account"],
     ["/rating", "placeholder-rating"],
   ])("%s opens its screen, with a way home", async (appPath, testId) => {
     const { page, errors } = await start(appPath);
     await page.getByTestId(testId).waitFor({ state: "visible" });
     expect(await scanA11y(page)).toEqual([]);
     await page.getByTestId("placeholder-home").click();
+    await page.getByTestId("home-root").waitFor({ state: "visible" });
+    expect(new URL(page.url()).pathname).toBe("/");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("/account opens the account screen, with a way home", async () => {
+    const { page, errors } = await start("/account");
+    await page.getByTestId("account-root").waitFor({ state: "visible" });
+    expect(await scanA11y(page)).toEqual([]);
+    await page.getByTestId("header-back").click();
     await page.getByTestId("home-root").waitFor({ state: "visible" });
     expect(new URL(page.url()).pathname).toBe("/");
     expect(errors).toEqual([]);
