@@ -106,6 +106,9 @@ export function createServerControl(baseUrl: () => string) {
     /** Changes the player's account and tells the app ("auth:account"). */
     account: (playerId: string, change: Record<string, unknown>) =>
       call<PlayerSummary["account"]>("POST", "/account", { playerId, change }),
+    /** Finishes the player's waiting Telegram sign-in, as the bot does once it is confirmed. */
+    confirmTelegram: (playerId: string, who: { user?: string; label?: string } = {}) =>
+      call<PlayerSummary["account"]>("POST", "/telegram-confirm", { playerId, ...who }),
     emit: (playerId: string, event: string, payload?: unknown) =>
       post("/emit", { playerId, event, payload }),
     skipStep: (code: string) => post("/skip-step", { code }),

@@ -60,7 +60,7 @@ export function AccountScreen() {
           </View>
         ) : (
           <View style={styles.state} testID="account-connecting">
-            <ActivityIndicator color={colors.accent} size="large" />
+            <ActivityIndicator color={colors.accent} size="large" aria-hidden />
             <Text style={styles.text}>{t.screens.account.connecting}</Text>
           </View>
         )}

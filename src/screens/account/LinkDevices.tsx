@@ -138,7 +138,7 @@ export function LinkDevices({ disabled, onRedeem }: Props) {
       content =
         mode.code === null ? (
           <View style={styles.fetching}>
-            <ActivityIndicator color={colors.accent} />
+            <ActivityIndicator color={colors.accent} accessibilityLabel={a.codeLabel} />
           </View>
         ) : (
           <LinkCodePanel

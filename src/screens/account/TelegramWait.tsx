@@ -18,7 +18,7 @@ export function TelegramWait({ left, onOpen, onCancel }: Props) {
   return (
     <View style={styles.wait} testID="account-tg-wait">
       <View style={styles.titleRow}>
-        <ActivityIndicator size="small" color={colors.accent} />
+        <ActivityIndicator size="small" color={colors.accent} aria-hidden />
         <Text style={styles.title}>{a.tgWaitTitle}</Text>
       </View>
       <Text style={styles.text}>{a.tgWaitText}</Text>
