@@ -114,6 +114,9 @@ export function createServerControl(baseUrl: () => string) {
     /** Sets the player's rating and rated games (the rank follows the value) and tells the app. */
     rating: (playerId: string, change: { value?: number; games?: number; rank?: string }) =>
       call<PlayerSummary["account"]>("POST", "/rating", { playerId, ...change }),
+    /** Finishes the player's waiting Telegram sign-in, as the bot does once it is confirmed. */
+    confirmTelegram: (playerId: string, who: { user?: string; label?: string } = {}) =>
+      call<PlayerSummary["account"]>("POST", "/telegram-confirm", { playerId, ...who }),
     emit: (playerId: string, event: string, payload?: unknown) =>
       post("/emit", { playerId, event, payload }),
     skipStep: (code: string) => post("/skip-step", { code }),

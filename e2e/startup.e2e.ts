@@ -229,7 +229,6 @@ describe("the route table", () => {
   it.each([
     ["/lobby", "placeholder-lobby"],
     ["/settings", "placeholder-settings"],
-    ["/account", "placeholder-account"],
   ])("%s opens its screen, with a way home", async (appPath, testId) => {
     const { page, errors } = await start(appPath);
     await page.getByTestId(testId).waitFor({ state: "visible" });
@@ -241,9 +240,12 @@ describe("the route table", () => {
     await page.close();
   });
 
-  it("/rating opens the leaderboard, with a way home", async () => {
-    const { page, errors } = await start("/rating");
-    await page.getByTestId("rating-root").waitFor({ state: "visible" });
+  it.each([
+    ["/rating", "rating-root"],
+    ["/account", "account-root"],
+  ])("%s opens its screen, with a way home", async (appPath, testId) => {
+    const { page, errors } = await start(appPath);
+    await page.getByTestId(testId).waitFor({ state: "visible" });
     expect(await scanA11y(page)).toEqual([]);
     await page.getByTestId("header-back").click();
     await page.getByTestId("home-root").waitFor({ state: "visible" });

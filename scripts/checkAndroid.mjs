@@ -144,7 +144,7 @@ try {
 } catch {
   fail("autolinking", `unreadable answer:\n${linked.out}`);
 }
-for (const local of ["zavon-install-source"]) {
+for (const local of ["zavon-install-source", "zavon-google-sign-in"]) {
   if (!names.includes(local)) fail("autolinking", `the local module ${local} is not linked`);
 }
 

@@ -1,5 +1,5 @@
-import { Placeholder } from "@/screens/deferred";
+import { AccountScreen } from "@/screens/deferred";
 
 export default function AccountRoute() {
-  return <Placeholder screen="account" />;
+  return <AccountScreen />;
 }

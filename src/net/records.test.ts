@@ -142,10 +142,19 @@ describe("other records", () => {
     expect(logged).not.toMatch(/SECRET/);
   });
 
-  it.each(["javascript:alert(1)", "intent://x", "ftp://host/x", "https://"])(
-    "a login link %s is refused: it would be opened outside the app",
-    (url) => {
-      expect(parseLoginLink({ url, expiresAt: 1 })).toBeNull();
-    },
-  );
+  it.each([
+    "javascript:alert(1)",
+    "intent://x",
+    "ftp://host/x",
+    "https://",
+    "http://t.me/zavon_bot?start=abc",
+    "https:///path",
+  ])("a login link %s is refused: it would be opened outside the app", (url) => {
+    expect(parseLoginLink({ url, expiresAt: 1 })).toBeNull();
+  });
+
+  it("keeps an https login link as it came", () => {
+    const link = { url: "https://t.me/zavon_bot?start=abc-1", expiresAt: 5 };
+    expect(parseLoginLink(link)).toEqual(link);
+  });
 });

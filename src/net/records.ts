@@ -320,10 +320,13 @@ export function parseAuthOutcome(value: unknown): AuthOutcome | null {
   return { kind, account };
 }
 
-/** The login link is opened outside the app, so it must be a web address. */
+/**
+ * The login link is opened outside the app, so it must be a secure web address: a plain one
+ * could be read or changed on the way, and the link signs this player in.
+ */
 export function parseLoginLink(value: unknown): LoginLink | null {
   // The link signs this player in: it stays out of the console.
-  if (!isRecord(value) || !isText(value.url) || !/^https?:\/\/[^\s]+$/i.test(value.url)) {
+  if (!isRecord(value) || !isText(value.url) || !/^https:\/\/[^\s/?#]+\S*$/i.test(value.url)) {
     return dropped("login link", value, ["url"]);
   }
   if (!isNumber(value.expiresAt)) return dropped("login link", value, ["url"]);

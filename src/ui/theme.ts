@@ -37,6 +37,16 @@ export type TierColor = keyof typeof tierColors;
 
 /** The leaderboard's first three places. */
 export const placeColors = { gold: "#e0b43c", silver: "#b9c2c9", bronze: "#c98a4b" } as const;
+/** The sign-in providers' own brand looks: each a fill and the ink drawn on it. */
+export const providerColors = {
+  telegram: { fill: "#2aabee", ink: "#ffffff" },
+  google: { fill: "#ffffff", ink: "#4285f4" },
+  apple: { fill: "#ffffff", ink: "#000000" },
+  /** The title of the Google button, darker than Google's blue. */
+  googleTitle: "#1f1f1f",
+  /** The four colours of the Google mark. */
+  googleMark: { red: "#ea4335", blue: "#4285f4", yellow: "#fbbc05", green: "#34a853" },
+} as const;
 
 /** Spacing scale in layout units. */
 export const space = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
@@ -267,6 +277,25 @@ export const kit = {
     shadow: "0px 4px 12px rgba(0, 0, 0, 0.35)",
   },
   join: { codeSize: 40, codeLetterSpacing: 6 },
+  /** Sign-in providers' round icon and button. */
+  provider: {
+    icon: 28,
+    glyphScale: 0.58,
+    /** The paper plane of Telegram, turned and nudged to sit centred. */
+    telegramTurnDeg: -28,
+    telegramShiftX: 1,
+    buttonMinHeight: 44,
+    buttonMark: 20,
+    pressedOpacity: 0.85,
+    disabledOpacity: 0.4,
+  },
+  /** The login options and the device-link panel of the account screen. */
+  account: {
+    codeSize: 34,
+    codeLetterSpacing: 3,
+    expiredOpacity: 0.45,
+    codeSpinnerMinHeight: 120,
+  },
   /** The online menu: the leaderboard button, and the guest hint. */
   online: {
     leaderboard: 40,

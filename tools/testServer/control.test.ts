@@ -174,6 +174,21 @@ describe("the hooks", () => {
     expect((await post("/rating", { playerId: bob.welcome!.playerId, value: 1 })).status).toBe(409);
   });
 
+  it("finishes a waiting Telegram sign-in, and says when none waits", async () => {
+    const ann = await h.welcomed();
+    const id = ann.welcome!.playerId;
+    expect((await post("/telegram-confirm", { playerId: id })).status).toBe(409);
+    await ann.loginTelegram();
+    const arrived = next(ann, "auth:account");
+    const answer = await post("/telegram-confirm", { playerId: id, user: "42", label: "@ann" });
+    const telegram = { provider: "telegram", label: "@ann", linkedAt: expect.any(Number) };
+    expect(answer).toEqual({
+      status: 200,
+      body: expect.objectContaining({ identities: [telegram] }),
+    });
+    expect(await arrived).toEqual(answer.body);
+  });
+
   it("closes a room with a reason, and kicks a seat as its host would", async () => {
     const ann = await h.welcomed();
     const bob = await h.welcomed();

@@ -186,6 +186,12 @@ const ROUTES: Record<string, Route> = {
   /** Sets a player's `value` and `games` (and `rank`, else the rank of the value). */
   "POST /rating": (server, { body }) =>
     server.setRating(text(body, "playerId"), ratingChange(body)),
+  /** Finishes the player's waiting Telegram sign-in as `user` (an id) with `label`. */
+  "POST /telegram-confirm": (server, { body }) =>
+    server.confirmTelegram(text(body, "playerId"), {
+      user: optionalText(body, "user"),
+      label: optionalText(body, "label"),
+    }),
   "POST /emit": (server, { body }) =>
     server.emitRaw(text(body, "playerId"), text(body, "event"), body.payload),
   "POST /skip-step": (server, { body }) => server.skipStep(text(body, "code")),

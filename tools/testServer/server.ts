@@ -22,6 +22,7 @@ import {
 import type { ReportTarget } from "../../src/net/wire";
 import type { Account } from "../../src/protocol/account";
 import type { ChatMessage, CloseReason, OnlineOptions } from "../../src/protocol/onlineRecords";
+import { Accounts, type TelegramUser } from "./accounts";
 import {
   parseReason,
   parseTarget,
@@ -54,6 +55,8 @@ export interface TestServerOptions {
   port?: number;
   /** How long after enough people joined an open room its game starts by itself. */
   autostartMs?: number;
+  /** Life of Telegram login links and link codes; ten minutes by default. */
+  authTtlMs?: number;
 }
 
 /** The reasons for which the server closes a whole room. */
@@ -81,6 +84,7 @@ export class TestServer {
   private readonly sent = new Map<string, Sent[]>();
   private readonly overrides = new Map<string, AckOverride[]>();
   private readonly ratingSwitch = new RatingSwitch();
+  private readonly accounts: Accounts;
   private welcomeHeld = false;
   private nextId = 1;
 
@@ -90,6 +94,11 @@ export class TestServer {
     readonly url: string,
     private readonly options: TestServerOptions,
   ) {
+    this.accounts = new Accounts({
+      players: () => this.players.values(),
+      tell: (player, account) => this.emitTo(player, "auth:account", account),
+      ttlMs: options.authTtlMs,
+    });
     io.on("connection", (socket) => this.onConnection(socket));
   }
 
@@ -182,6 +191,11 @@ export class TestServer {
     player.account = withRating(player.account, change);
     player.socket?.emit("auth:account", player.account);
     return player.account;
+  }
+
+  /** Finishes the player's waiting Telegram sign-in, as the bot does once the player confirms. */
+  confirmTelegram(playerId: string, who?: TelegramUser): Account {
+    return this.accounts.confirmTelegram(this.mustPlayer(playerId), who);
   }
 
   /** Sends anything at all, for the client's checks of what it receives. */
@@ -343,6 +357,7 @@ export class TestServer {
         p.account = withoutBlocked(p.account, body.id);
         return p.account;
       },
+      ...this.accounts.handlers(),
     };
     socket.onAny((event: string, ...args: unknown[]) => {
       const ack = args[args.length - 1];

@@ -47,6 +47,7 @@ function deferred<K extends keyof Screens>(name: K): Screens[K] {
   return Deferred as unknown as Screens[K];
 }
 
+export const AccountScreen = deferred("AccountScreen");
 export const CardGallery = deferred("CardGallery");
 export const DeckPreview = deferred("DeckPreview");
 export const DevAds = deferred("DevAds");

@@ -2,6 +2,7 @@
 // module as one chunk on the first visit to any of them (see index.web.tsx). One chunk, not one
 // per route: the bundler moves every module that two chunks share into a chunk that the page
 // loads at start, which would bring the table back into the first load.
+export { AccountScreen } from "@/screens/account";
 export { CardGallery } from "@/screens/dev/CardGallery";
 export { DeckPreview } from "@/screens/dev/DeckPreview";
 export { DevAds } from "@/screens/dev/DevAds";
