@@ -125,6 +125,8 @@ export function createServerControl(baseUrl: () => string) {
     /** Removes a seat of a room in its lobby as its host would; a person removed is kicked. */
     kickSeat: (code: string, seat: number) => post("/kick-seat", { code, seat }),
     closeRoom: (code: string, reason: RoomCloseReason) => post("/close-room", { code, reason }),
+    /** Starts the game of a room in its lobby as its host would. */
+    startGame: (code: string) => post("/start-game", { code }),
 
     /** The newest player of this name, once one is connected. */
     async playerNamed(name: string, timeoutMs = 10000): Promise<PlayerSummary> {

@@ -90,6 +90,7 @@ export const alpha = {
   homeCardFill: "14",
   /** A faint tint of the accent: the own leaderboard row, the guest badge. */
   accentTint: "1a",
+  chatMineFill: "33",
 } as const;
 
 /** Durations of the kit's animations, in milliseconds. */
@@ -128,6 +129,54 @@ export const kit = {
     bulletTop: 8,
     linkHitSlop: 8,
     lineHeight: 22,
+  },
+  /** The room chat: its sheet, strip, buttons, unread badge and the bubbles over the table. */
+  chat: {
+    zIndex: 90,
+    backdropFadeMs: 160,
+    sheetInMs: 220,
+    sheetOutMs: 180,
+    sheetMaxWidth: 560,
+    sheetHeight: 520,
+    /** Of the window's height. */
+    sheetMaxHeightShare: 0.86,
+    grip: { width: 36, height: 4 },
+    headIcon: 20,
+    closeIcon: 22,
+    closeHitSlop: 8,
+    errorLines: 2,
+    avatar: 24,
+    /** Of the row's width. */
+    bubbleMaxWidth: "82%",
+    squareCorner: 4,
+    runGap: 6,
+    longPressMs: 400,
+    chipHeight: 32,
+    chipPressedOpacity: 0.6,
+    emojiSize: 18,
+    send: 44,
+    sendIcon: 20,
+    strip: {
+      icon: 18,
+      badgeTop: -11,
+      badgeLeft: -9,
+      lineInMs: 200,
+    },
+    lobbyButton: { height: 36, icon: 18, hitSlop: 6 },
+    gameOverButton: { icon: 20 },
+    badge: { size: 18, paddingX: 4, border: 1.5, textSize: 10 },
+    bubbles: {
+      zIndex: 35,
+      inMs: 160,
+      outMs: 220,
+      textSize: 13,
+      lineHeight: 17,
+      maxLines: 3,
+      tail: 12,
+      /** How far the tail reaches above the bubble's top edge. */
+      tailOut: 5,
+      shadow: "0px 3px 8px rgba(0, 0, 0, 0.35)",
+    },
   },
   panel: { borderWidth: 1.5, pressedOpacity: 0.85 },
   sectionTitle: { letterSpacing: 1 },

@@ -205,6 +205,7 @@ const ROUTES: Record<string, Route> = {
     if (!Number.isInteger(body.seat)) throw badInput("seat: an integer is needed");
     server.kickSeat(text(body, "code"), body.seat as number);
   },
+  "POST /start-game": (server, { body }) => server.startRoomGame(text(body, "code")),
   "POST /close-room": (server, { body }) => {
     const reason = body.reason as RoomCloseReason;
     if (!CLOSE_REASONS.includes(reason)) {

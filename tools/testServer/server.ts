@@ -236,6 +236,13 @@ export class TestServer {
     this.dropSeat(room, seat);
   }
 
+  /** Starts the game of a room in its lobby, as its host would. */
+  startRoomGame(code: string): void {
+    const room = this.mustRoom(code);
+    if (room.phase !== "lobby") throw new Error(`Room ${code} is not in its lobby`);
+    this.startGame(room);
+  }
+
   // ---- connections ----
 
   private onConnection(socket: Socket): void {

@@ -54,6 +54,19 @@ jest.mock("@/table/GameScreen", () => {
 jest.mock("@/services/gameAnalytics", () => ({ gameExited: jest.fn() }));
 // The room is left through the app's online controller.
 jest.mock("@/online", () => ({ leaveRoom: jest.fn(), rematch: jest.fn() }));
+// The chat views are tested on their own; here they only show where the route puts them.
+jest.mock("@/online/chatViews", () => {
+  const { Text: T } = jest.requireActual("react-native");
+  return {
+    ChatStrip: () => <T>strip</T>,
+    ChatSheet: () => <T>sheet</T>,
+    GameOverChatButton: () => <T>chat button</T>,
+    ChatBubbles: ({ bubbles, viewer }: { bubbles: unknown[]; viewer: number }) => (
+      <T>{`bubbles ${bubbles.length} ${viewer}`}</T>
+    ),
+    useChatBubbles: (seats: number) => Array.from({ length: seats }, () => null),
+  };
+});
 
 const en = dictFor("en")!;
 const exited = gameExited as jest.Mock;
@@ -157,6 +170,7 @@ it("keeps drawing a game that ended elsewhere, and gives a new game a fresh tabl
 it("asks before leaving on a back press; keep playing stays, leaving reports the exit first and goes home", () => {
   const game = botsGame();
   const app = openRoute();
+  expect(screen.queryByText("sheet")).toBeNull();
   act(() => pressHardwareBack());
   expect(screen.getByText(en.screens.game.exitMessage)).toBeOnTheScreen();
   fireEvent.press(screen.getByText(en.screens.game.keepPlaying));
@@ -242,6 +256,9 @@ it("an online game leaves its room through the online controller, and shows its 
   openRoute();
   expect(screen.getByTestId("stub-online")).toBeOnTheScreen();
   expect(screen.getByTestId("game-exit")).toHaveTextContent(en.common.exit);
+  for (const text of ["strip", "sheet", "chat button", "bubbles 2 0"]) {
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  }
   act(() => pressHardwareBack());
   expect(screen.getByText(en.screens.game.onlineExitMessage)).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId("confirm-ok"));

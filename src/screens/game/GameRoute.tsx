@@ -5,6 +5,14 @@ import { StyleSheet } from "react-native";
 import { useT, type Dictionary } from "@/i18n";
 import { onlineErrorText } from "@/net/onlineErrors";
 import { leaveRoom, rematch } from "@/online";
+import {
+  ChatBubbles,
+  ChatSheet,
+  ChatStrip,
+  GameOverChatButton,
+  useChatBubbles,
+  type ChatBubble,
+} from "@/online/chatViews";
 import { interstitialThen } from "@/services/ads";
 import { gameExited } from "@/services/gameAnalytics";
 import { useBackAction } from "@/services/backNavigation";
@@ -44,11 +52,16 @@ function exitTexts(mode: GameMode, t: Dictionary) {
   };
 }
 
-/** The room's seats as the table draws them (empty while no room is held) and the online game-over actions. */
+/**
+ * The room's seats as the table draws them (empty while no room is held), the chat strip and
+ * bubbles, and the online game-over actions.
+ */
 function useOnlineExtras(
   mode: GameMode,
   t: Dictionary,
   leave: () => void,
+  bubbles: readonly (ChatBubble | null)[],
+  viewer: number,
 ): OnlineTableExtras | undefined {
   const room = useOnline((s) => s.room);
   return useMemo(() => {
@@ -59,16 +72,17 @@ function useOnlineExtras(
       seatFaces: seats.map((seat, i) => seatFace(seat, i)),
       gameOverActions: (
         <GameOverActions
+          chatButton={<GameOverChatButton />}
           errorText={(error) => onlineErrorText(error, "game")}
           onLeave={() => interstitialThen("game_end", "online", leave)}
           rematch={rematch}
         />
       ),
       exitMessage: t.screens.game.onlineExitMessage,
-      chatStrip: null,
-      chatBubbles: null,
+      chatStrip: <ChatStrip />,
+      chatBubbles: <ChatBubbles bubbles={bubbles} viewer={viewer} />,
     };
-  }, [mode, room, t, leave]);
+  }, [mode, room, t, leave, bubbles, viewer]);
 }
 
 export function GameRoute() {
@@ -85,7 +99,16 @@ export function GameRoute() {
   const leave = useCallback(() => {
     if (game !== null) leaveGame(game);
   }, [game]);
-  const online = useOnlineExtras(game?.mode ?? "bots", t, leave);
+  // In every mode; only an online game hands the bubbles to the table.
+  const seatCount = useOnline((s) => s.room?.seats.length ?? 0);
+  const bubbles = useChatBubbles(seatCount);
+  const online = useOnlineExtras(
+    game?.mode ?? "bots",
+    t,
+    leave,
+    bubbles,
+    game?.session.localSeats[0] ?? 0,
+  );
 
   // Held from the first frame on; while nothing is on screen yet a press does nothing, so no
   // confirmation can pop up later by surprise.
@@ -111,6 +134,7 @@ export function GameRoute() {
           ? { gameOverFootnote: t.screens.rating.onlineOnly }
           : {})}
       />
+      {game.mode === "online" ? <ChatSheet /> : null}
       <ConfirmDialog
         cancelLabel={texts.cancel}
         confirmLabel={t.common.exit}

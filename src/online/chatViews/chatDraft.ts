@@ -1,0 +1,45 @@
+// The unsent text of the chat sheet. It outlives the sheet: every sheet of the run, in the lobby
+// or at the table of any room, starts from it, and only a successful send empties it.
+import { create } from "zustand";
+
+import { CHAT_MAX_LENGTH } from "@/protocol";
+
+function isHighSurrogate(code: number): boolean {
+  return code >= 0xd800 && code <= 0xdbff;
+}
+
+/**
+ * The text cut to `CHAT_MAX_LENGTH` UTF-16 code units, as the server counts them. The cut never
+ * splits a surrogate pair: a character that does not fit whole is dropped, and so is a lone
+ * leading half left at the end by a cut made elsewhere.
+ */
+export function cutChatText(text: string): string {
+  let end = Math.min(text.length, CHAT_MAX_LENGTH);
+  if (end > 0 && isHighSurrogate(text.charCodeAt(end - 1))) end -= 1;
+  return end === text.length ? text : text.slice(0, end);
+}
+
+export interface ChatDraftState {
+  text: string;
+  setText(text: string): void;
+  /**
+   * After a send of `sent` succeeded: empties the draft unless it changed meanwhile, so what
+   * the player typed after pressing Send is kept.
+   */
+  sendDone(sent: string): void;
+}
+
+export function createChatDraft() {
+  return create<ChatDraftState>()((set, get) => ({
+    text: "",
+    setText: (text) => set({ text: cutChatText(text) }),
+    sendDone: (sent) => {
+      if (get().text === sent) set({ text: "" });
+    },
+  }));
+}
+
+export type ChatDraftStore = ReturnType<typeof createChatDraft>;
+
+/** The draft of this run of the app. */
+export const useChatDraft = createChatDraft();
