@@ -227,7 +227,6 @@ describe("the saved game", () => {
 
 describe("the route table", () => {
   it.each([
-    ["/lobby", "placeholder-lobby"],
     ["/settings", "placeholder-settings"],
     ["/account", "placeholder-account"],
     ["/rating", "placeholder-rating"],
@@ -236,6 +235,14 @@ describe("the route table", () => {
     await page.getByTestId(testId).waitFor({ state: "visible" });
     expect(await scanA11y(page)).toEqual([]);
     await page.getByTestId("placeholder-home").click();
+    await page.getByTestId("home-root").waitFor({ state: "visible" });
+    expect(new URL(page.url()).pathname).toBe("/");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("/lobby without a room leads home", async () => {
+    const { page, errors } = await start("/lobby");
     await page.getByTestId("home-root").waitFor({ state: "visible" });
     expect(new URL(page.url()).pathname).toBe("/");
     expect(errors).toEqual([]);

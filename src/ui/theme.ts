@@ -92,6 +92,8 @@ export const motion = {
   loadingSpinnerDelayMs: 250,
   /** The connection banner's fade in and out. */
   connectionBannerFadeMs: 200,
+  /** How often the lobby's countdown to the automatic start is redrawn. */
+  countdownTickMs: 500,
 } as const;
 
 /** Sizes and looks of the kit's controls. */
@@ -262,6 +264,8 @@ export const kit = {
     shadow: "0px 4px 12px rgba(0, 0, 0, 0.35)",
   },
   join: { codeSize: 40, codeLetterSpacing: 6 },
+  /** The lobby: the room code, the open mark's globe and the footer's hourglass. */
+  lobby: { codeSize: 40, codeLetterSpacing: 6, markIcon: 18, footerIcon: 18, hintLines: 2 },
   /** The online menu: the leaderboard button, and the guest hint. */
   online: {
     leaderboard: 40,
