@@ -15,8 +15,7 @@ export function startingRating(): AccountRating {
 
 /** A seat of the finished game: a person with their rating before it, or a bot of a level. */
 export type RatedSeat =
-  | { kind: "human"; playerId: string; rating: AccountRating }
-  | { kind: "bot"; botLevel: BotLevel };
+  { kind: "human"; playerId: string; rating: AccountRating } | { kind: "bot"; botLevel: BotLevel };
 
 export type RatingChange = { playerId: string; rating: AccountRating; update: RatingUpdate };
 

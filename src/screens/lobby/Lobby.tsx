@@ -150,10 +150,7 @@ export function Lobby({ room }: Props) {
   return (
     <Screen testID="lobby-root">
       <Header title={lobby.title} onBack={openLeave} right={<LobbyChatButton />} />
-      <RevealScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-      >
+      <RevealScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <CodePanel code={room.code} onInvite={onInvite} />
         {host ? (
           <OpenPanel
