@@ -227,7 +227,6 @@ describe("the saved game", () => {
 
 describe("the route table", () => {
   it.each([
-    ["/lobby", "placeholder-lobby"],
     ["/settings", "placeholder-settings"],
   ])("%s opens its screen, with a way home", async (appPath, testId) => {
     const { page, errors } = await start(appPath);
@@ -248,6 +247,14 @@ describe("the route table", () => {
     await page.getByTestId(testId).waitFor({ state: "visible" });
     expect(await scanA11y(page)).toEqual([]);
     await page.getByTestId("header-back").click();
+    await page.getByTestId("home-root").waitFor({ state: "visible" });
+    expect(new URL(page.url()).pathname).toBe("/");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("/lobby without a room leads home", async () => {
+    const { page, errors } = await start("/lobby");
     await page.getByTestId("home-root").waitFor({ state: "visible" });
     expect(new URL(page.url()).pathname).toBe("/");
     expect(errors).toEqual([]);

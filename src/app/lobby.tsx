@@ -1,5 +1,5 @@
-import { Placeholder } from "@/screens/deferred";
+import { LobbyRoute } from "@/screens/deferred";
 
-export default function LobbyRoute() {
-  return <Placeholder screen="lobby" />;
+export default function LobbyScreenRoute() {
+  return <LobbyRoute />;
 }

@@ -10,7 +10,6 @@ const Home = () => <Text>home</Text>;
 const t = getT();
 
 const SCREENS: [PlaceholderScreen, string, string][] = [
-  ["lobby", "/lobby", t.screens.lobby.title],
   ["settings", "/settings", t.screens.settings.title],
   ["account", "/account", t.screens.account.title],
   ["rating", "/rating", t.screens.rating.title],
@@ -38,7 +37,7 @@ it.each(SCREENS)("the %s placeholder shows its title and leads home", (name, pat
 });
 
 it("leads home from a placeholder opened straight from a link", () => {
-  const app = renderRouter(routes(), { initialUrl: "/lobby" });
+  const app = renderRouter(routes(), { initialUrl: "/rating" });
   act(() => fireEvent.press(screen.getByTestId("placeholder-home")));
   expect(app.getPathname()).toBe("/");
 });

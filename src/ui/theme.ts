@@ -108,6 +108,8 @@ export const motion = {
   loadingSpinnerDelayMs: 250,
   /** The connection banner's fade in and out. */
   connectionBannerFadeMs: 200,
+  /** How often the lobby's countdown to the automatic start is redrawn. */
+  countdownTickMs: 500,
 } as const;
 
 /** Sizes and looks of the kit's controls. */
@@ -345,6 +347,8 @@ export const kit = {
     expiredOpacity: 0.45,
     codeSpinnerMinHeight: 120,
   },
+  /** The lobby: the room code, the open mark's globe and the footer's hourglass. */
+  lobby: { codeSize: 40, codeLetterSpacing: 6, markIcon: 18, footerIcon: 18, hintLines: 2 },
   /** The online menu: the leaderboard button, and the guest hint. */
   online: {
     leaderboard: 40,

@@ -84,6 +84,7 @@ export function roomStateFor(
       ...(seat.autopilot ? { autopilot: true } : {}),
       avatar: null,
       platform: (player?.platform ?? "android") as "android",
+      ...(player?.account.rating ? { rating: player.account.rating.value } : {}),
     };
   });
   return {

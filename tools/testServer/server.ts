@@ -42,6 +42,7 @@ import {
   type Room,
   type SeatEntry,
 } from "./rooms";
+import { rateGame, startingRating, type RatedSeat } from "./gameRatings";
 import { decodePacket, type Handshake, type Received, type Sent } from "./wire";
 
 export interface TestServerOptions {
@@ -295,7 +296,7 @@ export class TestServer {
       name,
       platform: typeof auth.platform === "string" ? auth.platform : "android",
       flags,
-      account: { id: `a-${id}`, createdAt: Date.now(), identities: [] },
+      account: { id: `a-${id}`, createdAt: Date.now(), identities: [], rating: startingRating() },
       roomCode: null,
       socket: null,
     };
@@ -478,7 +479,7 @@ export class TestServer {
     const room = this.roomOfPlayer(player);
     player.roomCode = null;
     const seat = seatOf(room, player.id);
-    if (room.hostId === player.id) {
+    if (room.hostId === player.id && !this.handOver(room, player.id)) {
       this.shutRoom(room, "host_left");
       return;
     }
@@ -495,6 +496,23 @@ export class TestServer {
       }
     }
     this.broadcastRoom(room);
+  }
+
+  /**
+   * The host leaves an open room with someone else in it: the next person after the host's seat
+   * (one still playing, not a bot on their behalf) becomes the host. False when nobody can.
+   */
+  private handOver(room: Room, leaverId: string): boolean {
+    if (room.options.open !== true) return false;
+    const from = seatOf(room, leaverId) ?? 0;
+    for (let step = 1; step <= room.seats.length; step++) {
+      const entry = room.seats[(from + step) % room.seats.length];
+      if (entry?.kind !== "human" || entry.playerId === leaverId || entry.autopilot) continue;
+      if (this.players.get(entry.playerId)?.roomCode !== room.code) continue;
+      room.hostId = entry.playerId;
+      return true;
+    }
+    return false;
   }
 
   private shutRoom(room: Room, reason: RoomCloseReason): void {
@@ -661,9 +679,39 @@ export class TestServer {
     if (run.state.pending.kind === "gameOver") {
       room.phase = "finished";
       this.broadcastRoom(room);
+      this.sendRatings(room);
       return;
     }
     this.scheduleBot(room);
+  }
+
+  /**
+   * In a rated room (some person in it has a rating), every person's new rating goes on their
+   * account, followed by "rating:update" and the account.
+   */
+  private sendRatings(room: Room): void {
+    const run = room.game as GameRun;
+    const seats: RatedSeat[] = [];
+    for (const entry of room.seats) {
+      if (entry.kind === "bot") {
+        seats.push({ kind: "bot", botLevel: entry.botLevel });
+        continue;
+      }
+      const rating = this.players.get(entry.playerId)?.account.rating;
+      seats.push({ kind: "human", playerId: entry.playerId, rating: rating ?? startingRating() });
+    }
+    const rated = room.seats.some(
+      (entry) => entry.kind === "human" && this.players.get(entry.playerId)?.account.rating,
+    );
+    if (!rated) return;
+    for (const change of rateGame(room.code, seats, run.state.winners ?? [])) {
+      const member = this.players.get(change.playerId);
+      if (member === undefined || member.account.rating === undefined) continue;
+      member.account = { ...member.account, rating: change.rating };
+      if (member.roomCode !== room.code) continue;
+      this.emitTo(member, "rating:update", change.update);
+      this.emitTo(member, "auth:account", member.account);
+    }
   }
 
   private scheduleBot(room: Room): void {

@@ -55,6 +55,7 @@ export const DevTable = deferred("DevTable");
 export const HandPreview = deferred("HandPreview");
 export const JoinRoute = deferred("JoinRoute");
 export const KitGallery = deferred("KitGallery");
+export const LobbyRoute = deferred("LobbyRoute");
 export const StagePreview = deferred("StagePreview");
 export const OnlineScreen = deferred("OnlineScreen");
 export const Placeholder = deferred("Placeholder");

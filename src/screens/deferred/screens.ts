@@ -11,6 +11,7 @@ export { GameRoute } from "@/screens/game";
 export { HandPreview } from "@/screens/dev/HandPreview";
 export { JoinRoute } from "@/screens/join";
 export { KitGallery } from "@/screens/dev/KitGallery";
+export { LobbyRoute } from "@/screens/lobby";
 export { StagePreview } from "@/screens/dev/StagePreview";
 export { OnlineScreen } from "@/screens/online/OnlineScreen";
 export { Placeholder } from "@/screens/Placeholder";

@@ -1,0 +1,24 @@
+import { Redirect } from "expo-router";
+import { useState } from "react";
+
+import { useT } from "@/i18n";
+import { Waiting } from "@/screens/game/Waiting";
+import { useOnline } from "@/state/online";
+
+import { Lobby } from "./Lobby";
+
+/**
+ * The lobby route: the held room, or the last one held once it is gone, until the online
+ * controller moves on; without any, the wait of a restore or the way home.
+ */
+export function LobbyRoute() {
+  const t = useT();
+  const room = useOnline((s) => s.room);
+  const restoring = useOnline((s) => s.restoring);
+  const [last, setLast] = useState(room);
+  if (room !== null && room !== last) setLast(room);
+  const shown = room ?? last;
+  if (shown !== null) return <Lobby key={shown.code} room={shown} />;
+  if (restoring) return <Waiting text={t.screens.lobby.restoring} />;
+  return <Redirect href="/" />;
+}

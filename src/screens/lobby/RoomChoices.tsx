@@ -1,0 +1,66 @@
+import { StyleSheet, Text, View } from "react-native";
+
+import type { GameLength } from "@/gameSessions";
+import { useFormat, useT } from "@/i18n";
+import type { OnlineOptions } from "@/protocol/onlineRecords";
+import { LengthPicker, PresetCard, useOfferedPresets } from "@/screens/components";
+import { Panel } from "@/ui/Panel";
+import { SectionTitle } from "@/ui/SectionTitle";
+import { colors, font, space } from "@/ui/theme";
+
+type Props = {
+  /** The options as shown. */
+  options: OnlineOptions;
+  host: boolean;
+  /** Taken only in the lobby phase. */
+  onPreset: (presetId: string) => void;
+  onLength: (length: GameLength) => void;
+};
+
+/** The deck and the game length: the host's choice, a guest's reading. */
+export function RoomChoices({ options, host, onPreset, onLength }: Props) {
+  const t = useT();
+  const texts = t.screens.options;
+  const format = useFormat();
+  const offered = useOfferedPresets();
+  const hint = host ? undefined : t.screens.lobby.hostChooses;
+  const length = options.length;
+  return (
+    <>
+      <View style={styles.section}>
+        <SectionTitle hint={hint}>{texts.deck}</SectionTitle>
+        {host ? (
+          offered.map((id) => (
+            <PresetCard
+              key={id}
+              id={id}
+              selected={id === options.presetId}
+              onPress={() => onPreset(id)}
+            />
+          ))
+        ) : (
+          <PresetCard id={options.presetId} selected />
+        )}
+      </View>
+      <View style={styles.section}>
+        <SectionTitle hint={hint}>{texts.length}</SectionTitle>
+        <Panel>
+          {host ? (
+            <LengthPicker length={length} onChange={onLength} />
+          ) : (
+            <Text style={styles.length}>
+              {length.kind === "rounds"
+                ? texts.lengthWithTime(format.length(length), format.duration(length.rounds))
+                : format.length(length)}
+            </Text>
+          )}
+        </Panel>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { gap: space.s },
+  length: { color: colors.text, fontSize: font.size.m },
+});

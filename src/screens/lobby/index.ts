@@ -1,0 +1,1 @@
+export { LobbyRoute } from "./LobbyRoute";
