@@ -7,6 +7,7 @@ import { randomBytes } from "node:crypto";
 import { LINK_CODE_LENGTH, ROOM_CODE_ALPHABET } from "../../src/protocol";
 import { PROVIDERS, type Account, type Identity, type Provider } from "../../src/protocol/account";
 import type { AuthOutcome } from "../../src/net/wire";
+import { startRating } from "./ratings";
 import { Refusal } from "./refusal";
 import type { Player } from "./rooms";
 
@@ -289,7 +290,13 @@ export class Accounts {
   }
 
   private newGuest(player: Player): Account {
-    return { id: `a-${player.id}-${this.nextGuest++}`, createdAt: Date.now(), identities: [] };
+    return {
+      id: `a-${player.id}-${this.nextGuest++}`,
+      createdAt: Date.now(),
+      identities: [],
+      // A player whose ratings are switched off stays unrated.
+      ...(player.account.rating === undefined ? {} : { rating: startRating() }),
+    };
   }
 
   private ttl(): number {

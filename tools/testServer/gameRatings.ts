@@ -3,15 +3,10 @@
 import type { BotLevel } from "../../src/engine/bot";
 import type { AccountRating } from "../../src/protocol/account";
 import type { RatingUpdate } from "../../src/protocol/onlineRecords";
-import { BOT_RATINGS, RATING_START, rankOf } from "../../src/protocol/rating";
+import { BOT_RATINGS, rankOf } from "../../src/protocol/rating";
 
 /** How far one game moves a rating at most, shared over the opponents. */
 export const RATING_K = 32;
-
-/** The rating of a new account. */
-export function startingRating(): AccountRating {
-  return { value: RATING_START, games: 0, rank: rankOf(RATING_START) };
-}
 
 /** A seat of the finished game: a person with their rating before it, or a bot of a level. */
 export type RatedSeat =

@@ -31,7 +31,7 @@ import {
   withoutBlocked,
   type Report,
 } from "./moderation";
-import { ratingBoard, RatingSwitch, withRating, type RatingChange } from "./ratings";
+import { ratingBoard, RatingSwitch, startRating, withRating, type RatingChange } from "./ratings";
 import { Refusal } from "./refusal";
 import {
   newRoomCode,
@@ -42,7 +42,7 @@ import {
   type Room,
   type SeatEntry,
 } from "./rooms";
-import { rateGame, startingRating, type RatedSeat } from "./gameRatings";
+import { rateGame, type RatedSeat } from "./gameRatings";
 import { decodePacket, type Handshake, type Received, type Sent } from "./wire";
 
 export interface TestServerOptions {
@@ -296,7 +296,7 @@ export class TestServer {
       name,
       platform: typeof auth.platform === "string" ? auth.platform : "android",
       flags,
-      account: { id: `a-${id}`, createdAt: Date.now(), identities: [], rating: startingRating() },
+      account: { id: `a-${id}`, createdAt: Date.now(), identities: [], rating: startRating() },
       roomCode: null,
       socket: null,
     };
@@ -698,7 +698,7 @@ export class TestServer {
         continue;
       }
       const rating = this.players.get(entry.playerId)?.account.rating;
-      seats.push({ kind: "human", playerId: entry.playerId, rating: rating ?? startingRating() });
+      seats.push({ kind: "human", playerId: entry.playerId, rating: rating ?? startRating() });
     }
     const rated = room.seats.some(
       (entry) => entry.kind === "human" && this.players.get(entry.playerId)?.account.rating,
