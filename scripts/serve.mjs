@@ -115,11 +115,23 @@ function makeCache() {
   };
 }
 
+/** The served file's path from the root, with "/" separators, as a URL path of it. */
+function servedPath(root, file) {
+  return "/" + path.relative(root, file).split(path.sep).join("/");
+}
+
 export function startServer({ root, port = 0, host = "127.0.0.1" }) {
   const absRoot = path.resolve(root);
   const indexFile = path.join(absRoot, "index.html");
   const body = makeCache();
-  const server = createServer(async (req, res) => {
+  // Whatever goes wrong in one request is that request's 500: the server keeps running.
+  const server = createServer((req, res) => {
+    serve(req, res).catch(() => {
+      if (!res.headersSent) res.writeHead(500, { "content-type": "text/plain" });
+      res.end();
+    });
+  });
+  async function serve(req, res) {
     if (req.method !== "GET" && req.method !== "HEAD") {
       res.writeHead(405).end();
       return;
@@ -148,10 +160,8 @@ export function startServer({ root, port = 0, host = "127.0.0.1" }) {
     const encoding = COMPRESSIBLE.has(ext) ? pickEncoding(req.headers["accept-encoding"]) : null;
     const headers = {
       "content-type": TYPES[ext] ?? "application/octet-stream",
-      "cache-control": cacheControlFor(
-        new URL(req.url ?? "/", "http://x").pathname,
-        file === indexFile,
-      ),
+      // Told by the file served, not by the request's own spelling of its path.
+      "cache-control": cacheControlFor(servedPath(absRoot, file), file === indexFile),
     };
     if (COMPRESSIBLE.has(ext)) headers.vary = "Accept-Encoding";
     if (encoding) headers["content-encoding"] = encoding;
@@ -164,7 +174,7 @@ export function startServer({ root, port = 0, host = "127.0.0.1" }) {
       if (!res.headersSent) res.writeHead(500, { "content-type": "text/plain" });
       res.end();
     }
-  });
+  }
   return new Promise((resolve, reject) => {
     server.once("error", reject);
     server.listen(port, host, () => {

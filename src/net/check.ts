@@ -20,6 +20,27 @@ export function isBool(value: unknown): value is boolean {
   return typeof value === "boolean";
 }
 
+/** The longest code, reason, phrase id, platform or deck id taken from the server. */
+export const SHORT_KEY_MAX = 64;
+
+export function isShortKey(value: unknown): value is string {
+  return isText(value) && value.length <= SHORT_KEY_MAX;
+}
+
+/**
+ * The text cut to at most `max` UTF-16 code units, never inside a surrogate pair.
+ * A cut text is a fresh copy: a slice would keep the whole original alive.
+ */
+export function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  let end = max;
+  const last = text.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
+  const codes: number[] = [];
+  for (let i = 0; i < end; i += 1) codes.push(text.charCodeAt(i));
+  return String.fromCharCode(...codes);
+}
+
 /** An optional field: missing, or passing `test`. */
 export function optional(value: unknown, test: (v: unknown) => boolean): boolean {
   return value === undefined || test(value);
@@ -31,6 +52,9 @@ export function nullable<T>(value: unknown, test: (v: unknown) => v is T): T | n
   return test(value) ? value : undefined;
 }
 
+/** The most of a dropped record written to the console. */
+const SHOWN_MAX = 300;
+
 /** Fields that are credentials: never written to the console, wherever they sit. */
 const SECRET_FIELDS: readonly string[] = ["token", "idToken"];
 
@@ -41,10 +65,12 @@ const SECRET_FIELDS: readonly string[] = ["token", "idToken"];
  */
 export function dropped(what: string, value: unknown, secret: readonly string[] = []): null {
   const hidden = new Set([...SECRET_FIELDS, ...secret]);
-  const hide = (key: string, v: unknown): unknown => (hidden.has(key) ? "[hidden]" : v);
+  // Long texts are cut before they are written out, so a huge record costs no huge copy.
+  const hide = (key: string, v: unknown): unknown =>
+    hidden.has(key) ? "[hidden]" : typeof v === "string" ? cutText(v, SHOWN_MAX) : v;
   let shown: string;
   try {
-    shown = JSON.stringify(value, hide)?.slice(0, 300) ?? String(value);
+    shown = cutText(JSON.stringify(value, hide) ?? cutText(String(value), SHOWN_MAX), SHOWN_MAX);
   } catch {
     shown = "(unreadable)";
   }

@@ -10,7 +10,7 @@ import { CHAT_HISTORY, PROTOCOL_VERSION, SOCKET_PATH, type ReportReason } from "
 import type { BotLevel } from "@/engine/bot";
 import type { ChatMessage, OnlineOptions, RoomState, Welcome } from "@/protocol/onlineRecords";
 
-import { isRecord, isText } from "./check";
+import { isRecord, isShortKey, isText } from "./check";
 import { parseGameStep, parseGameSync } from "./gameRecords";
 import {
   BAD_REPLY_MESSAGE,
@@ -56,6 +56,12 @@ import type {
 
 export const REQUEST_TIMEOUT_MS = 10000;
 
+/**
+ * The disconnect reason handed on for a socket that Socket.IO dropped without a
+ * "disconnect" of its own: a lost transport, which the client reconnects.
+ */
+export const LOST_SOCKET_REASON = "transport error";
+
 const PRESENCE_KEYS = ["visible", "notify", "showAvatar"] as const;
 
 export type TransportOptions = Partial<ManagerOptions & SocketOptions>;
@@ -96,6 +102,13 @@ export class NetClient {
   private knownFlags: PresenceFlags = {};
   private isReady = false;
   private closed = false;
+  /** The server refused the handshake and the transport gave up: the client is done. */
+  private refused = false;
+  /** Set while the client takes down a socket that Socket.IO dropped silently. */
+  private losing = false;
+  /** Silent losses since the last welcome; each waits longer before the next attempt. */
+  private losses = 0;
+  private recoverTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly socket: Socket;
   private readonly listeners = new Map<string, Set<{ fn: AnyListener }>>();
   /** Ends every welcome wait when the client is closed. */
@@ -118,8 +131,19 @@ export class NetClient {
     this.socket.on("connect", () => this.dispatch("connect", undefined));
     this.socket.on("disconnect", (reason: string) => {
       this.isReady = false;
-      this.dispatch("disconnect", reason);
+      this.dispatch("disconnect", this.losing ? LOST_SOCKET_REASON : reason);
     });
+    this.socket.on("connect_error", () => this.onConnectError());
+    // Some faults (an error packet on a connected socket) drop the socket without a
+    // "disconnect": the manager's close is then the only sign. Checked once the
+    // manager and the socket are done with the event.
+    const check = (): void => {
+      void Promise.resolve().then(() => {
+        if (!this.closed && this.socket.connected && !this.socket.active) this.recover();
+      });
+    };
+    this.socket.io.on("close", check);
+    this.socket.io.on("error", check);
     this.receive(
       "welcome",
       (raw) => parseWelcome(raw, this.roomHeld?.code ?? null),
@@ -227,7 +251,7 @@ export class NetClient {
     const held = this.welcomeHeld;
     if (held !== null && this.connected) return Promise.resolve(held);
     return new Promise<Welcome>((resolve, reject) => {
-      if (this.closed) {
+      if (this.closed || this.refused) {
         reject(new NetError("timeout", NO_CONNECTION_MESSAGE));
         return;
       }
@@ -271,7 +295,7 @@ export class NetClient {
         } else {
           reject(
             new NetError(
-              isText(ack.error) ? ack.error : undefined,
+              isShortKey(ack.error) ? ack.error : undefined,
               isText(ack.message) ? ack.message : "",
             ),
           );
@@ -426,8 +450,62 @@ export class NetClient {
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.clearRecover();
     this.socket.disconnect();
+    this.abandonWaits();
+  }
+
+  private abandonWaits(): void {
     for (const abandon of [...this.waits]) abandon();
+  }
+
+  /**
+   * A failed connection attempt. While the transport still retries by itself
+   * (a server that is down) nothing changes. A refusal after which it stops
+   * trying (the server's middleware said no) ends the client; one on a socket
+   * that was connected is a lost socket, opened again.
+   */
+  private onConnectError(): void {
+    if (this.closed || this.refused || this.socket.active) return;
+    if (this.socket.connected) {
+      this.recover();
+      return;
+    }
+    this.refused = true;
+    this.clearRecover();
+    this.dispatch("refused", undefined);
+    this.abandonWaits();
+  }
+
+  /**
+   * Takes down a socket that Socket.IO dropped without a "disconnect", so its
+   * listeners hear a lost transport, then connects again after the transport's
+   * own reconnection delay, longer after each such loss until a welcome.
+   */
+  private recover(): void {
+    if (this.closed || this.refused || this.losing || this.recoverTimer !== null) return;
+    this.losing = true;
+    try {
+      this.socket.disconnect();
+    } finally {
+      this.losing = false;
+    }
+    const manager = this.socket.io;
+    const delay = Math.min(
+      manager.reconnectionDelay() * 2 ** this.losses,
+      manager.reconnectionDelayMax(),
+    );
+    this.losses += 1;
+    this.recoverTimer = setTimeout(() => {
+      this.recoverTimer = null;
+      if (!this.closed && !this.refused) this.socket.connect();
+    }, delay);
+  }
+
+  private clearRecover(): void {
+    if (this.recoverTimer === null) return;
+    clearTimeout(this.recoverTimer);
+    this.recoverTimer = null;
   }
 
   private handshake(): Hello {
@@ -445,6 +523,7 @@ export class NetClient {
     this.accountHeld = welcome.account;
     this.hello.token = welcome.token;
     this.isReady = true;
+    this.losses = 0;
     if (welcome.roomCode === null) this.forgetRoom();
     this.syncMe();
   }

@@ -210,6 +210,43 @@ describe("OnlineSession", () => {
     expect(transport.resyncs).toHaveLength(4);
   });
 
+  it("answers that still leave a gap count as tries: 500 and 1000 ms apart, three in all, then a new step asks again", async () => {
+    const { transport, scheduler, errors, seen } = setup();
+    transport.step(step(6));
+    // Each answer is behind the held step 6, one adopted and one older than the session.
+    transport.resyncs[0]!.resolve(state(4));
+    await flush();
+    expect(transport.resyncs).toHaveLength(1);
+    scheduler.advance(500);
+    expect(transport.resyncs).toHaveLength(2);
+    transport.resyncs[1]!.resolve(state(3));
+    await flush();
+    scheduler.advance(999);
+    expect(transport.resyncs).toHaveLength(2);
+    scheduler.advance(1);
+    transport.resyncs[2]!.resolve(state(4));
+    await flush();
+    scheduler.advance(5000);
+    expect(transport.resyncs).toHaveLength(3);
+    expect(errors).toEqual([]);
+    expect(seen.map((s) => s.seq)).toEqual([4, 4, 4]);
+    // The step the gap was waiting for plays the held one, and asks nothing.
+    transport.step(step(5));
+    expect(seen.map((s) => s.seq)).toEqual([4, 4, 4, 5, 6]);
+    expect(transport.resyncs).toHaveLength(3);
+    transport.step(step(8));
+    expect(transport.resyncs).toHaveLength(4);
+  });
+
+  it("an answer that closes the gap ends the resync: no further try follows", async () => {
+    const { transport, scheduler } = setup();
+    transport.step(step(6));
+    transport.resyncs[0]!.resolve(state(5));
+    await flush();
+    scheduler.advance(5000);
+    expect(transport.resyncs).toHaveLength(1);
+  });
+
   it("act sends the step number it saw and empties the legal list, so a second act is refused", () => {
     const { transport, session } = setup();
     const action = LEGAL[0]!;

@@ -177,27 +177,38 @@ export class OnlineSession implements GameSession {
     this.transport.resync().then(
       (message) => {
         if (this.disposed) return;
-        this.resyncing = false;
+        // Still resyncing while the answer is handed over, so the steps it lets
+        // follow start no request of their own.
         this.onSync(message);
+        if (this.disposed) return;
+        // An answer that still leaves a gap is a try that failed: the next one
+        // waits as after an error, and after the last the session waits for a new step.
+        if (this.held.size > 0) this.retryLater(attempt);
+        else this.resyncing = false;
       },
       (error: unknown) => {
         if (this.disposed) return;
         this.onError?.(error);
-        if (attempt >= RESYNC_TRIES - 1) {
-          this.resyncing = false;
-          return;
-        }
-        const entry: { handle: unknown } = { handle: null };
-        entry.handle = this.scheduler.setTimeout(
-          () => {
-            if (this.retryTimer === entry) this.retryTimer = null;
-            this.requestResync(attempt + 1);
-          },
-          RESYNC_RETRY_MS * (attempt + 1),
-        );
-        this.retryTimer = entry;
+        this.retryLater(attempt);
       },
     );
+  }
+
+  /** The next try of a resync after `attempt` came to nothing, or none after the last. */
+  private retryLater(attempt: number): void {
+    if (attempt >= RESYNC_TRIES - 1) {
+      this.resyncing = false;
+      return;
+    }
+    const entry: { handle: unknown } = { handle: null };
+    entry.handle = this.scheduler.setTimeout(
+      () => {
+        if (this.retryTimer === entry) this.retryTimer = null;
+        this.requestResync(attempt + 1);
+      },
+      RESYNC_RETRY_MS * (attempt + 1),
+    );
+    this.retryTimer = entry;
   }
 
   private adoptStep(message: GameStepMessage): void {

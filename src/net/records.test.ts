@@ -6,10 +6,15 @@ import { getPreset } from "@/gameSessions";
 import { parseGameStep, parseGameSync } from "./gameRecords";
 import {
   parseAccount,
+  parseChatHistory,
+  parseChatMessage,
+  parseFatal,
   parseLinkCode,
   parseLoginLink,
   parseOpenRooms,
   parseRatingBoard,
+  parseRoomClosed,
+  parseRoomState,
   parseWelcome,
 } from "./records";
 
@@ -156,5 +161,97 @@ describe("other records", () => {
   it("keeps an https login link as it came", () => {
     const link = { url: "https://t.me/zavon_bot?start=abc-1", expiresAt: 5 };
     expect(parseLoginLink(link)).toEqual(link);
+  });
+});
+
+describe("sizes at the edge", () => {
+  const HUGE = "x".repeat(1_000_000);
+  const LONG_NAME = "Я".repeat(40000);
+  const line = (id: number, change: object = {}) => ({
+    id,
+    playerId: "p1",
+    seat: 0,
+    name: "Вася",
+    text: "hi",
+    ...change,
+  });
+  const room = (seat: object) => ({
+    code: "ABCDEF",
+    hostId: "p1",
+    phase: "lobby",
+    yourSeat: 0,
+    options: { presetId: "garage", length: { kind: "rounds", rounds: 1 } },
+    seats: [seat],
+    autostartAt: null,
+  });
+  const human = { kind: "human", playerId: "p1", name: "Вася", connected: true, platform: "web" };
+
+  it("cuts chat texts to 200 code units and names to 16, never inside a surrogate pair", () => {
+    expect(parseChatMessage(line(1, { text: HUGE }))?.text).toBe("x".repeat(200));
+    // a pair that would be split at the limit is left out whole
+    const pairs = parseChatMessage(line(1, { text: "a" + "😀".repeat(150) }))?.text;
+    expect(pairs).toBe("a" + "😀".repeat(99));
+    expect(parseChatMessage(line(1, { name: LONG_NAME }))?.name).toBe("Я".repeat(16));
+    expect(parseChatMessage(line(1, { text: "x".repeat(200) }))?.text).toHaveLength(200);
+    const seats = (r: unknown) => parseRoomState(r)?.seats.map((seat) => seat.name);
+    expect(seats(room({ ...human, name: LONG_NAME }))).toEqual(["Я".repeat(16)]);
+    expect(seats(room({ kind: "bot", name: `${"7".repeat(40000)}x`, botLevel: "greedy" }))).toEqual(
+      ["7".repeat(16)],
+    );
+    const open = parseOpenRooms([
+      {
+        code: "ABCDEF",
+        hostName: LONG_NAME,
+        hostAvatar: null,
+        hostPlatform: "android",
+        options: { presetId: "garage", length: { kind: "rounds", rounds: 1 } },
+        humans: 1,
+        bots: 0,
+        autostartAt: null,
+      },
+    ]);
+    expect(open?.[0]?.hostName).toBe("Я".repeat(16));
+    const row = { place: 1, name: LONG_NAME, rating: 1200, games: 9, rank: "legend" };
+    expect(parseRatingBoard({ rows: [row], me: null })?.rows[0]?.name).toBe("Я".repeat(16));
+    const account = parseAccount({
+      id: "a1",
+      createdAt: 1,
+      identities: [],
+      blocked: [{ id: "p2", name: LONG_NAME }],
+    });
+    expect(account?.blocked).toEqual([{ id: "p2", name: "Я".repeat(16) }]);
+  });
+
+  it("keeps only the newest 50 of a chat history, read from its end", () => {
+    const messages = Array.from({ length: 10000 }, (_, i) => line(i + 1));
+    const history = parseChatHistory({ code: "ABCDEF", messages });
+    expect(history?.messages.map((m) => m.id)).toEqual(
+      Array.from({ length: 50 }, (_, i) => 9951 + i),
+    );
+  });
+
+  it.each([
+    ["phrase id", () => parseChatMessage(line(1, { text: undefined, phrase: HUGE }))],
+    ["platform", () => parseRoomState(room({ ...human, platform: HUGE }))],
+    [
+      "deck id",
+      () =>
+        parseRoomState({
+          ...room(human),
+          options: { presetId: HUGE, length: { kind: "rounds", rounds: 1 } },
+        }),
+    ],
+  ])("drops a record whose %s is no short key", (_label, parse) => {
+    expect(parse()).toBeNull();
+  });
+
+  it("reads a close reason or a fatal code that is no short key as an unknown one", () => {
+    expect(parseRoomClosed({ reason: HUGE })).toEqual({ reason: "" });
+    expect(parseRoomClosed({ reason: "idle" })).toEqual({ reason: "idle" });
+    expect(parseFatal({ error: HUGE, message: "m" })).toEqual({ error: "", message: "m" });
+    expect(parseFatal({ error: "server_busy", message: "m" })).toEqual({
+      error: "server_busy",
+      message: "m",
+    });
   });
 });

@@ -6,6 +6,9 @@ import { SCORE_TARGETS, type GameLength } from "@/gameSessions";
 import { PROVIDERS, type Account, type Identity, type BlockedPlayer } from "@/protocol/account";
 import {
   AUTOSTART_HUMANS,
+  CHAT_HISTORY,
+  CHAT_MAX_LENGTH,
+  MAX_NAME_LENGTH,
   MAX_SEATS,
   normalizeLinkCode,
   normalizeRoomCode,
@@ -24,7 +27,18 @@ import type {
   Welcome,
 } from "@/protocol/onlineRecords";
 
-import { dropped, isBool, isInt, isNumber, isRecord, isText, nullable, optional } from "./check";
+import {
+  cutText,
+  dropped,
+  isBool,
+  isInt,
+  isNumber,
+  isRecord,
+  isShortKey,
+  isText,
+  nullable,
+  optional,
+} from "./check";
 import type {
   AuthOutcome,
   ChatHistory,
@@ -60,7 +74,10 @@ function lengthOf(value: unknown): GameLength | null {
 
 // A room may use a deck this build does not know yet: the screens show it without the deck's
 // details, and its game cannot start on this device (the session refuses an unknown deck).
-const isDeckText = (value: unknown): value is string => isText(value) && value !== "";
+const isDeckText = (value: unknown): value is string => isShortKey(value) && value !== "";
+
+/** A name as the screens show it: no longer than a name the app itself allows. */
+const nameOf = (value: string): string => cutText(value, MAX_NAME_LENGTH);
 
 function optionsOf(value: unknown): OnlineOptions | null {
   if (!isRecord(value) || !isDeckText(value.presetId)) return null;
@@ -80,19 +97,19 @@ function seatOf(value: unknown): RoomSeat | null {
   if (!isRecord(value) || !isText(value.name)) return null;
   if (value.kind === "bot") {
     return isBotLevel(value.botLevel)
-      ? { kind: "bot", name: value.name, botLevel: value.botLevel }
+      ? { kind: "bot", name: nameOf(value.name), botLevel: value.botLevel }
       : null;
   }
   if (value.kind !== "human" || !isId(value.playerId) || !isBool(value.connected)) return null;
-  // An unknown platform only loses its icon, so any text passes.
-  if (!isText(value.platform)) return null;
+  // An unknown platform only loses its icon, so any short key passes.
+  if (!isShortKey(value.platform)) return null;
   if (!optional(value.autopilot, isBool) || !optional(value.rating, isNumber)) return null;
   const avatar = nullable(value.avatar, isText);
   if (avatar === undefined) return null;
   return {
     kind: "human",
     playerId: value.playerId,
-    name: value.name,
+    name: nameOf(value.name),
     connected: value.connected,
     ...(value.autopilot === undefined ? {} : { autopilot: value.autopilot as boolean }),
     avatar,
@@ -169,7 +186,7 @@ function accountOf(value: unknown): Account | null {
     account.blocked = (value.blocked as unknown[])
       .map((entry) =>
         isRecord(entry) && isId(entry.id) && isText(entry.name)
-          ? { id: entry.id, name: entry.name }
+          ? { id: entry.id, name: nameOf(entry.name) }
           : dropped("blocked player", entry),
       )
       .filter((entry): entry is BlockedPlayer => entry !== null);
@@ -202,13 +219,13 @@ function chatOf(value: unknown): ChatMessage | null {
     return null;
   }
   if (!isInt(value.seat, 0, MAX_SEATS - 1) || !isText(value.name)) return null;
-  if (!optional(value.text, isText) || !optional(value.phrase, isText)) return null;
+  if (!optional(value.text, isText) || !optional(value.phrase, isShortKey)) return null;
   return {
     id: value.id,
     playerId: value.playerId,
     seat: value.seat,
-    name: value.name,
-    ...(value.text === undefined ? {} : { text: value.text as string }),
+    name: nameOf(value.name),
+    ...(value.text === undefined ? {} : { text: cutText(value.text as string, CHAT_MAX_LENGTH) }),
     ...(value.phrase === undefined ? {} : { phrase: value.phrase as string }),
   };
 }
@@ -221,7 +238,9 @@ export function parseChatHistory(value: unknown): ChatHistory | null {
   if (!isRecord(value) || !isRoomCode(value.code) || !Array.isArray(value.messages)) {
     return dropped("chat history", value);
   }
+  // Only the newest messages are kept, so only they are read.
   const messages = (value.messages as unknown[])
+    .slice(-CHAT_HISTORY)
     .map(parseChatMessage)
     .filter((m): m is ChatMessage => m !== null);
   return { code: value.code, messages };
@@ -233,12 +252,15 @@ export function parseFatal(value: unknown): FatalMessage {
     dropped("fatal", value);
     return { error: "", message: "" };
   }
-  return { error: value.error, message: isText(value.message) ? value.message : "" };
+  // A code that is no short key reads as an unknown one.
+  const error = isShortKey(value.error) ? value.error : "";
+  return { error, message: isText(value.message) ? value.message : "" };
 }
 
+/** A reason that is no short key still closes the room, as an unknown one. */
 export function parseRoomClosed(value: unknown): RoomClosed | null {
   if (!isRecord(value) || !isText(value.reason)) return dropped("room close", value);
-  return { reason: value.reason };
+  return { reason: isShortKey(value.reason) ? value.reason : "" };
 }
 
 export function parseRatingUpdate(value: unknown): RatingUpdate | null {
@@ -261,7 +283,7 @@ function ratingRowOf(value: unknown): RatingRow | null {
   if (avatar === undefined) return null;
   return {
     place: value.place,
-    name: value.name,
+    name: nameOf(value.name),
     rating: value.rating,
     games: value.games,
     rank: isKnownRank(value.rank) ? value.rank : rankOf(value.rating),
@@ -283,13 +305,13 @@ function openRoomOf(value: unknown): OpenRoom | null {
   if (!isRecord(value) || !isRoomCode(value.code) || !isText(value.hostName)) return null;
   const options = optionsOf(value.options);
   const hostAvatar = nullable(value.hostAvatar, isText);
-  const hostPlatform = nullable(value.hostPlatform, isText);
+  const hostPlatform = nullable(value.hostPlatform, isShortKey);
   const autostartAt = nullable(value.autostartAt, isNumber);
   if (options === null || hostAvatar === undefined || hostPlatform === undefined) return null;
   if (autostartAt === undefined || !isInt(value.humans) || !isInt(value.bots)) return null;
   return {
     code: value.code,
-    hostName: value.hostName,
+    hostName: nameOf(value.hostName),
     hostAvatar,
     hostPlatform: hostPlatform as OpenRoom["hostPlatform"],
     options,

@@ -152,8 +152,12 @@ export interface ServerEvents {
   "rating:update": RatingUpdate;
 }
 
-/** Server events and the transport's own connect and disconnect (with its reason). */
+/**
+ * Server events, the transport's own connect and disconnect (with its reason),
+ * and the end of a client whose handshake the server refused without a fatal.
+ */
 export interface ClientEvents extends ServerEvents {
   connect: undefined;
   disconnect: string;
+  refused: undefined;
 }

@@ -1,5 +1,5 @@
 // The connection half of the online controller against the loopback game server.
-import { connect, type NetClient } from "@/net";
+import { connect, NetError, NO_CONNECTION_MESSAGE, type NetClient } from "@/net";
 import { pause, until } from "@/net/testing/fixtures";
 import type { RoomState } from "@/protocol/onlineRecords";
 import { createAccountAdoption } from "@/state/accountAdoption";
@@ -145,6 +145,37 @@ describe("the connection against the game server", () => {
     stop();
     expect(statuses).toEqual(["offline", "online"]);
     expect(server.handshakes).toHaveLength(2);
+  });
+
+  it("goes offline within a second when an error packet drops the socket, and online with the next welcome", async () => {
+    const app = load();
+    const first = await app.controller.ensureConnected();
+    const statuses: string[] = [];
+    const stop = app.online.subscribe((state, previous) => {
+      if (state.status !== previous.status) statuses.push(state.status);
+    });
+    server.writeRaw(playerId(app), '4{"message":"boom"}');
+    await until(() => app.online.getState().status === "offline", 1000);
+    await until(() => statuses.includes("online"));
+    stop();
+    expect(statuses).toEqual(["offline", "online"]);
+    expect(server.handshakes).toHaveLength(2);
+    // the same client came back by itself
+    expect((await app.controller.ensureConnected()) === first).toBe(true);
+  });
+
+  it("fails within a second when the server's middleware refuses the handshake; the next call is welcomed", async () => {
+    const app = load();
+    server.refuseHandshakes(1);
+    const refused = expect(app.controller.ensureConnected()).rejects.toEqual(
+      new NetError("timeout", NO_CONNECTION_MESSAGE),
+    );
+    await until(() => app.online.getState().status === "failed", 1000);
+    expect(app.online.getState().error).toBeNull();
+    await refused;
+    const next = await app.controller.ensureConnected();
+    expect(next.connected).toBe(true);
+    expect(app.online.getState()).toMatchObject({ status: "online", error: null });
   });
 
   it("tells the server of a stay in the background longer than a second, once", async () => {

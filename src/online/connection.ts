@@ -198,6 +198,7 @@ export function createConnection(deps: ConnectionDeps) {
         }
       }),
       owner.on("room:closed", ({ reason }) => {
+        // A short key as the client checked it; one the app does not know shows empty texts.
         if (current()) handlers.dropRoom(reason as CloseReason);
       }),
       owner.on("game:step", (step) => {
@@ -226,6 +227,10 @@ export function createConnection(deps: ConnectionDeps) {
       }),
       owner.on("fatal", ({ error }) => {
         if (current()) online.setState({ status: "failed", error: { code: error } });
+      }),
+      // A handshake refused without a fatal: the client is done, and the next access replaces it.
+      owner.on("refused", () => {
+        if (current()) online.setState({ status: "failed", error: null });
       }),
       owner.on("disconnect", (reason) => {
         if (!current() || reason === CLIENT_DISCONNECT) return;

@@ -32,6 +32,8 @@ export const MAX_SEATS = 6;
 export const CHAT_MAX_LENGTH = 200;
 /** A client keeps the newest this many chat messages of a room. */
 export const CHAT_HISTORY = 50;
+/** Longest player or bot name, in UTF-16 code units. */
+export const MAX_NAME_LENGTH = 16;
 
 export const CHAT_PHRASES = [
   "hi",

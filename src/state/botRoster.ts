@@ -128,7 +128,19 @@ export function pickBotName(takenNames: Iterable<string>, locale: Locale = getLo
   }
 }
 
-const TRAILING_NUMBER = /(\d+)\s*$/;
+const isAsciiDigit = (code: number): boolean => code >= 0x30 && code <= 0x39;
+
+/**
+ * The digits at the end of the name, before any trailing white space, or null.
+ * A scan from the end: a pattern for this backtracks from every digit of a long
+ * run of digits that is followed by anything else.
+ */
+function trailingNumber(name: string): string | null {
+  const end = name.trimEnd().length;
+  let start = end;
+  while (start > 0 && isAsciiDigit(name.charCodeAt(start - 1))) start -= 1;
+  return start < end ? name.slice(start, end) : null;
+}
 
 /** A known bot name, or a numbered bot name of any language, in the locale; else the name unchanged. */
 export function localizeBotName(name: string, locale: Locale = getLocale()): string {
@@ -139,8 +151,8 @@ export function localizeBotName(name: string, locale: Locale = getLocale()): str
     const index = list.findIndex((entry) => nameKey(entry) === key);
     if (index >= 0) return BOT_NAMES[locale][index] ?? name;
   }
-  const digits = TRAILING_NUMBER.exec(name)?.[1];
-  if (digits !== undefined) {
+  const digits = trailingNumber(name);
+  if (digits !== null) {
     const n = Number(digits);
     if (Number.isSafeInteger(n) && LOCALES.some((l) => nameKey(numberedName(n, l)) === key)) {
       return numberedName(n, locale);

@@ -1,7 +1,7 @@
 import { dictFor, getT, LOCALES, type Dictionary } from "@/i18n";
+import { MAX_NAME_LENGTH } from "@/protocol";
 
-/** Longest player or bot name, in UTF-16 code units. */
-export const MAX_NAME_LENGTH = 16;
+export { MAX_NAME_LENGTH };
 
 function isHighSurrogate(code: number): boolean {
   return code >= 0xd800 && code <= 0xdbff;

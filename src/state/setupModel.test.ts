@@ -74,8 +74,27 @@ describe("bot names", () => {
     ["Bot 03", "ru", "Bot 03"],
     ["Вася", "en", "Вася"],
     ["", "en", ""],
+    ["Bot 5\u00a0\t", "uk", "Бот 5"],
+    ["Bot 5x", "ru", "Bot 5x"],
   ] as const)("localizeBotName(%p, %s) is %p", (name, locale, expected) => {
     expect(localizeBotName(name, locale)).toBe(expected);
+  });
+
+  it("reads the number of a name of 40,000 characters in one pass, with no pattern run over it", () => {
+    const digits = "7".repeat(40000);
+    // A pattern for the trailing number backtracks from every digit of such a run: quadratic.
+    const exec = jest.spyOn(RegExp.prototype, "exec");
+    const test = jest.spyOn(RegExp.prototype, "test");
+    try {
+      expect(localizeBotName(`${digits}x`, "en")).toBe(`${digits}x`);
+      expect(localizeBotName(`Bot ${digits}  `, "ru")).toBe(`Bot ${digits}  `);
+      expect(localizeBotName(`bot ${digits.slice(0, 2)}`, "ru")).toBe("Бот 77");
+      const scanned = [...exec.mock.calls, ...test.mock.calls].map(([text]) => String(text));
+      expect(scanned.filter((text) => text.length > 100)).toEqual([]);
+    } finally {
+      exec.mockRestore();
+      test.mockRestore();
+    }
   });
 
   it("takes the first free name, then the smallest free number", () => {

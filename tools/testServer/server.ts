@@ -44,6 +44,7 @@ import {
 } from "./rooms";
 import { rateGame, type RatedSeat } from "./gameRatings";
 import { decodePacket, type Handshake, type Received, type Sent } from "./wire";
+import { refusingMiddleware, SENT_LOG_MAX_CHARS, staleSync, writeRawPacket } from "./faults";
 
 export interface TestServerOptions {
   /** Pause before each bot move, in milliseconds. */
@@ -88,6 +89,8 @@ export class TestServer {
   private readonly accounts: Accounts;
   private welcomeHeld = false;
   private nextId = 1;
+  private refusals = 0;
+  private resyncLag = 0;
 
   private constructor(
     private readonly http: HttpServer,
@@ -100,6 +103,13 @@ export class TestServer {
       tell: (player, account) => this.emitTo(player, "auth:account", account),
       ttlMs: options.authTtlMs,
     });
+    io.use(
+      refusingMiddleware(() => {
+        if (this.refusals === 0) return false;
+        this.refusals -= 1;
+        return true;
+      }),
+    );
     io.on("connection", (socket) => this.onConnection(socket));
   }
 
@@ -225,6 +235,21 @@ export class TestServer {
     this.welcomeHeld = held;
   }
 
+  /** Writes one raw engine.io message packet with this text on the player's connection. */
+  writeRaw(playerId: string, data: string): void {
+    writeRawPacket(this.socketOf(playerId), data);
+  }
+
+  /** The next `count` handshakes are refused by the server's middleware, before any welcome. */
+  refuseHandshakes(count = 1): void {
+    this.refusals = count;
+  }
+
+  /** While above 0, every "game:resync" is answered this many steps behind the game. */
+  staleResyncs(lag: number): void {
+    this.resyncLag = lag;
+  }
+
   /** Closes the room for everyone in it, as the server does when the room ends. */
   closeRoom(code: string, reason: RoomCloseReason): void {
     this.shutRoom(this.mustRoom(code), reason);
@@ -257,7 +282,12 @@ export class TestServer {
     socket.conn.on("packetCreate", (packet: { type: string; data?: unknown }) => {
       if (packet.type !== "message" || typeof packet.data !== "string") return;
       const list = this.sent.get(player.id) ?? [];
-      list.push(decodePacket(packet.data));
+      const size = packet.data.length;
+      list.push(
+        size > SENT_LOG_MAX_CHARS
+          ? { kind: "other", raw: `(${size} characters)` }
+          : decodePacket(packet.data),
+      );
       this.sent.set(player.id, list);
     });
     const previous = player.socket;
@@ -348,7 +378,7 @@ export class TestServer {
       "game:resync": (p) => {
         const room = this.roomOfPlayer(p);
         if (room.game === null) throw new Refusal("wrong_phase");
-        return this.syncFor(room, p.id);
+        return staleSync(this.syncFor(room, p.id) as { seq: number }, this.resyncLag);
       },
       "rating:top": (p, body) => ratingBoard(p, this.players.values(), body.limit),
       "mod:report": (p, body) => {
