@@ -228,7 +228,6 @@ describe("the saved game", () => {
 describe("the route table", () => {
   it.each([
     ["/lobby", "placeholder-lobby"],
-    ["/settings", "placeholder-settings"],
     ["/account", "placeholder-account"],
     ["/rating", "placeholder-rating"],
   ])("%s opens its screen, with a way home", async (appPath, testId) => {
@@ -245,6 +244,17 @@ describe("the route table", () => {
   it("/online opens the online menu, with a way home", async () => {
     const { page, errors } = await start("/online");
     await page.getByTestId("online-quick").waitFor({ state: "visible" });
+    expect(await scanA11y(page)).toEqual([]);
+    await page.getByTestId("header-back").click();
+    await page.getByTestId("home-root").waitFor({ state: "visible" });
+    expect(new URL(page.url()).pathname).toBe("/");
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("/settings opens the settings, with a way home", async () => {
+    const { page, errors } = await start("/settings");
+    await page.getByTestId("lang-auto").waitFor({ state: "visible" });
     expect(await scanA11y(page)).toEqual([]);
     await page.getByTestId("header-back").click();
     await page.getByTestId("home-root").waitFor({ state: "visible" });

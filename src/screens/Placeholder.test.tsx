@@ -11,7 +11,6 @@ const t = getT();
 
 const SCREENS: [PlaceholderScreen, string, string][] = [
   ["lobby", "/lobby", t.screens.lobby.title],
-  ["settings", "/settings", t.screens.settings.title],
   ["account", "/account", t.screens.account.title],
   ["rating", "/rating", t.screens.rating.title],
 ];

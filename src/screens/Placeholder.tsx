@@ -8,7 +8,7 @@ import { Screen } from "@/ui/Screen";
 import { space } from "@/ui/theme";
 
 /** The screens that are not in the app yet: each route shows its title and a way home. */
-export type PlaceholderScreen = "lobby" | "settings" | "account" | "rating";
+export type PlaceholderScreen = "lobby" | "account" | "rating";
 
 type Props = { screen: PlaceholderScreen };
 
@@ -16,8 +16,6 @@ function titleOf(screen: PlaceholderScreen, t: Dictionary): string {
   switch (screen) {
     case "lobby":
       return t.screens.lobby.title;
-    case "settings":
-      return t.screens.settings.title;
     case "account":
       return t.screens.account.title;
     case "rating":

@@ -62,6 +62,13 @@ export const tableColors = {
   offlineChip: "#5a3a30",
 } as const;
 
+/** Sign-in providers' own colours: the badge fill and the glyph on it. */
+export const providerColors = {
+  telegram: { background: "#2aabee", foreground: "#ffffff" },
+  google: { background: "#ffffff", foreground: "#4285f4" },
+  apple: { background: "#ffffff", foreground: "#000000" },
+} as const;
+
 /** Layers that must be translucent, which the seven-character palette cannot express. */
 export const overlay = { backdrop: "rgba(10, 8, 5, 0.72)" } as const;
 
@@ -75,6 +82,7 @@ export const alpha = {
   tutorialLinkBorder: "55",
   tutorialLinkFill: "14",
   homeCardFill: "14",
+  guestIconFill: "1f",
 } as const;
 
 /** Durations of the kit's animations, in milliseconds. */
@@ -269,6 +277,23 @@ export const kit = {
     pressedOpacity: 0.7,
     guestIcon: 18,
   },
+  /** The settings screen: language rows, the account row, the adult example and the links. */
+  settings: {
+    rowMinHeight: 48,
+    radio: 20,
+    radioBorder: 2,
+    radioDot: 10,
+    languageIcon: 20,
+    accountIcon: 32,
+    accountGlyph: 20,
+    exampleCard: 84,
+    captionLine: 19,
+    unblockHitSlop: 6,
+    pressedOpacity: 0.7,
+    chevronSize: 22,
+  },
+  /** The round icon of a sign-in provider: glyph to diameter, and the paper plane's tilt. */
+  providerIcon: { size: 28, border: 1, glyphScale: 0.58, telegramTurnDeg: -28, telegramShift: 1 },
   /** Card faces of the table: the value tag's ink on every tier colour, and the name's weight. */
   card: { valueInk: "#ffffff", nameWeight: "700" },
 } as const;

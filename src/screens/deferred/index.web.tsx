@@ -58,6 +58,7 @@ export const StagePreview = deferred("StagePreview");
 export const OnlineScreen = deferred("OnlineScreen");
 export const Placeholder = deferred("Placeholder");
 export const RulesScreen = deferred("RulesScreen");
+export const SettingsScreen = deferred("SettingsScreen");
 export const SetupScreen = deferred("SetupScreen");
 export const GameRoute = deferred("GameRoute");
 

@@ -14,4 +14,5 @@ export { StagePreview } from "@/screens/dev/StagePreview";
 export { OnlineScreen } from "@/screens/online/OnlineScreen";
 export { Placeholder } from "@/screens/Placeholder";
 export { RulesScreen } from "@/screens/rules";
+export { SettingsScreen } from "@/screens/settings";
 export { SetupScreen } from "@/screens/setup";
