@@ -57,11 +57,11 @@ export function AboutPanel() {
 }
 
 const styles = StyleSheet.create({
-  panel: { gap: 0 },
+  panel: { paddingVertical: space.xs, gap: 0 },
   copyright: {
     color: colors.textDim,
     fontSize: font.size.xs,
     textAlign: "center",
-    paddingTop: space.m,
+    paddingVertical: space.m,
   },
 });

@@ -93,7 +93,7 @@ const k = kit.settings;
 
 const styles = StyleSheet.create({
   section: { gap: space.s },
-  panel: { gap: 0 },
+  panel: { paddingVertical: space.xs, gap: 0 },
   row: {
     minHeight: k.rowMinHeight,
     flexDirection: "row",
@@ -104,5 +104,5 @@ const styles = StyleSheet.create({
   unblock: { color: colors.accent, fontSize: font.size.s, fontWeight: font.weight.bold },
   pressed: { opacity: k.pressedOpacity },
   disabled: { opacity: kit.button.disabledOpacity },
-  error: { color: colors.danger, fontSize: font.size.s, paddingTop: space.s },
+  error: { color: colors.danger, fontSize: font.size.s, paddingVertical: space.s },
 });

@@ -21,6 +21,8 @@ const styles = StyleSheet.create({
     minHeight: kit.settings.rowMinHeight,
     flexDirection: "row",
     alignItems: "center",
+    // A wrapped pair stays centred in the row's height too.
+    alignContent: "center",
     justifyContent: "space-between",
     flexWrap: "wrap",
     columnGap: space.m,

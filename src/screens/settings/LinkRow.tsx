@@ -39,6 +39,7 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     gap: space.m,
+    paddingVertical: space.s,
   },
   pressed: { opacity: kit.settings.pressedOpacity },
   texts: { flex: 1, gap: space.xs / 2 },

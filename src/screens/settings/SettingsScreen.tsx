@@ -85,6 +85,7 @@ export function SettingsScreen() {
         keyboardShouldPersistTaps="handled"
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
+        testID="settings-scroll"
       >
         <SettingsSection title={languageTitle}>
           <Panel style={styles.rows}>
