@@ -1,5 +1,5 @@
-import { Placeholder } from "@/screens/deferred";
+import { SettingsScreen } from "@/screens/deferred";
 
 export default function SettingsRoute() {
-  return <Placeholder screen="settings" />;
+  return <SettingsScreen />;
 }

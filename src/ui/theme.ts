@@ -368,6 +368,21 @@ export const kit = {
   },
   /** The account screen's sign-in methods and rating panels. */
   accountPanels: { guestBadge: 40, guestIcon: 22, methodMinHeight: 60, providerIcon: 32 },
+  /** The settings screen: language rows, the account row, the adult example and the links. */
+  settings: {
+    rowMinHeight: 48,
+    radio: 20,
+    radioBorder: 2,
+    radioDot: 10,
+    languageIcon: 20,
+    accountIcon: 32,
+    accountGlyph: 20,
+    exampleCard: 84,
+    captionLine: 19,
+    unblockHitSlop: 6,
+    pressedOpacity: 0.7,
+    chevronSize: 22,
+  },
   /** Card faces of the table: the value tag's ink on every tier colour, and the name's weight. */
   card: { valueInk: "#ffffff", nameWeight: "700" },
 } as const;

@@ -58,9 +58,9 @@ export const KitGallery = deferred("KitGallery");
 export const LobbyRoute = deferred("LobbyRoute");
 export const StagePreview = deferred("StagePreview");
 export const OnlineScreen = deferred("OnlineScreen");
-export const Placeholder = deferred("Placeholder");
 export const RatingScreen = deferred("RatingScreen");
 export const RulesScreen = deferred("RulesScreen");
+export const SettingsScreen = deferred("SettingsScreen");
 export const SetupScreen = deferred("SetupScreen");
 export const GameRoute = deferred("GameRoute");
 

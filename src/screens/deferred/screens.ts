@@ -14,7 +14,7 @@ export { KitGallery } from "@/screens/dev/KitGallery";
 export { LobbyRoute } from "@/screens/lobby";
 export { StagePreview } from "@/screens/dev/StagePreview";
 export { OnlineScreen } from "@/screens/online/OnlineScreen";
-export { Placeholder } from "@/screens/Placeholder";
 export { RatingScreen } from "@/screens/rating";
 export { RulesScreen } from "@/screens/rules";
+export { SettingsScreen } from "@/screens/settings";
 export { SetupScreen } from "@/screens/setup";

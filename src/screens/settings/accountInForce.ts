@@ -1,0 +1,14 @@
+import type { Account } from "@/protocol/account";
+import { useOnline } from "@/state/online";
+import { useOnlineIdentity } from "@/state/onlineIdentity";
+
+/** This run's account from the server, else the one stored from an earlier run, else null. */
+export function useAccountInForce(): Account | null {
+  const live = useOnline((s) => s.account);
+  const stored = useOnlineIdentity((s) => s.account);
+  return live ?? stored;
+}
+
+export function hasTelegram(account: Account | null): boolean {
+  return (account?.identities ?? []).some((identity) => identity.provider === "telegram");
+}
