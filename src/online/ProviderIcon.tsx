@@ -21,6 +21,7 @@ export function ProviderIcon({ provider, size = kit.provider.icon }: Props) {
           backgroundColor: PROVIDER_STYLES[provider].background,
         },
       ]}
+      testID={`provider-icon-${provider}`}
     >
       <ProviderGlyph provider={provider} size={Math.round(size * kit.provider.glyphScale)} />
     </View>
