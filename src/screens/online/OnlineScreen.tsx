@@ -11,12 +11,12 @@ import {
   LengthPicker,
   PresetCard,
   useOfferedPresets,
+  PlayerNameInput,
   usePlayerNameField,
 } from "@/screens/components";
 import { WaitHumansPicker } from "@/screens/components/WaitHumansPicker";
 import { useOnline } from "@/state/online";
 import { useOnlineIdentity, type StoredOnlineOptions } from "@/state/onlineIdentity";
-import { MAX_NAME_LENGTH } from "@/state/setupModel";
 import {
   Button,
   colors,
@@ -172,18 +172,11 @@ export function OnlineScreen() {
         contentContainerStyle={styles.content}
       >
         <Panel>
-          <TextField
+          <PlayerNameInput
+            field={nameField}
             label={o.nameLabel}
             hint={o.nameHint}
-            value={nameField.value}
-            onChangeText={nameField.onChangeText}
-            onBlur={commit}
-            onSubmitEditing={commit}
-            placeholder={t.common.defaultPlayerName}
-            maxLength={MAX_NAME_LENGTH}
-            autoCapitalize="words"
-            autoComplete="off"
-            selectTextOnFocus
+            onCommit={commit}
             testID="online-name"
           />
         </Panel>

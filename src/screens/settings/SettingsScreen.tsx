@@ -2,7 +2,7 @@ import { useState } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import { dictFor, useLocale, useT } from "@/i18n";
-import { usePlayerNameField } from "@/screens/components";
+import { PlayerNameInput, usePlayerNameField } from "@/screens/components";
 import { useAdPrivacyOptions } from "@/services/ads";
 import { GAME_SPEEDS, useDisplayOptions, useSettings, type GameSpeed } from "@/state/settings";
 import { MAX_NAME_LENGTH } from "@/state/setupModel";
@@ -20,7 +20,6 @@ import {
   space,
   SwitchRow,
   tapHaptic,
-  TextField,
   type SegmentOption,
 } from "@/ui";
 
@@ -95,18 +94,10 @@ export function SettingsScreen() {
 
         <SettingsSection title={s.player}>
           <Panel>
-            <TextField
+            <PlayerNameInput
+              field={nameField}
               label={s.nameLabel}
               hint={s.nameHint(MAX_NAME_LENGTH)}
-              value={nameField.value}
-              onChangeText={nameField.onChangeText}
-              onBlur={nameField.commit}
-              onSubmitEditing={nameField.commit}
-              placeholder={t.common.defaultPlayerName}
-              maxLength={MAX_NAME_LENGTH}
-              autoCapitalize="words"
-              autoComplete="off"
-              selectTextOnFocus
               testID="settings-name"
             />
             <Divider />

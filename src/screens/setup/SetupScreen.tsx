@@ -10,6 +10,7 @@ import {
   LengthPicker,
   PresetCard,
   useOfferedPresets,
+  PlayerNameInput,
   usePlayerNameField,
 } from "@/screens/components";
 import { startLocalGame } from "@/state/activeGame";
@@ -17,7 +18,6 @@ import { useLastSetup } from "@/state/lastSetup";
 import {
   BOT_LIMITS,
   localizeDraft,
-  MAX_NAME_LENGTH,
   setupError,
   toGameSetup,
   type SetupDraft,
@@ -35,7 +35,6 @@ import {
   SectionTitle,
   space,
   Stepper,
-  TextField,
 } from "@/ui";
 
 import { BotBlock } from "./BotBlock";
@@ -127,19 +126,7 @@ export function SetupScreen() {
         ))}
         <SectionTitle>{s.players}</SectionTitle>
         <Panel>
-          <TextField
-            label={s.yourName}
-            value={nameField.value}
-            onChangeText={nameField.onChangeText}
-            onBlur={nameField.commit}
-            onSubmitEditing={nameField.commit}
-            placeholder={t.common.defaultPlayerName}
-            maxLength={MAX_NAME_LENGTH}
-            autoCapitalize="words"
-            autoComplete="off"
-            selectTextOnFocus
-            testID="setup-name"
-          />
+          <PlayerNameInput field={nameField} label={s.yourName} testID="setup-name" />
           <View style={styles.divider} />
           <Stepper
             label={s.opponents}
