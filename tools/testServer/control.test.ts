@@ -270,3 +270,27 @@ describe("bad input", () => {
     },
   );
 });
+
+describe("starting a room's game, as its host would from the lobby", () => {
+  it("deals the game to everyone in the room, and refuses a room that cannot start", async () => {
+    const ann = await h.welcomed();
+    const bob = await h.welcomed();
+    const { code } = await ann.createRoom(OPTIONS);
+    // Alone in the room: no game yet.
+    expect(await post("/start-game", { code })).toEqual({
+      status: 409,
+      body: { error: expect.any(String) },
+    });
+    await bob.joinRoom(code);
+
+    const dealt = Promise.all([next(ann, "game:step"), next(bob, "game:step")]);
+    expect(await post("/start-game", { code })).toEqual({ status: 200, body: null });
+    const steps = await dealt;
+    expect(steps.map((step) => step.seq)).toEqual([0, 0]);
+    await until(() => ann.room?.phase === "playing" && bob.room?.phase === "playing");
+
+    // Playing already, and a room that does not exist.
+    expect((await post("/start-game", { code })).status).toBe(409);
+    expect((await post("/start-game", { code: "ZZZZZZ" })).status).toBe(409);
+  });
+});
