@@ -6,6 +6,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 
 import { appErrors, launch, openApp } from "./browser";
+import { SAVED_GAME_KEY, savedGameAt } from "./savedGames";
 import { FAST_TABLE } from "./tablePlay";
 
 const SHOTS = path.join(__dirname, "..", "shots", "table-window");
@@ -30,17 +31,18 @@ afterAll(async () => {
 
 type Box = { x: number; y: number; width: number; height: number };
 
+const TABLE_PARTS = [
+  /^table-menu$/,
+  /^opponent-\d+$/,
+  /^center$/,
+  /^my-area$/,
+  /^action-bar-cue$/,
+  /^hand-card-\d+$/,
+  /^table-version$/,
+];
+
 /** The parts that lie outside the window, each with its box. */
-async function outside(page: Page, window: { width: number; height: number }) {
-  const ids = [
-    /^table-menu$/,
-    /^opponent-\d+$/,
-    /^center$/,
-    /^my-area$/,
-    /^action-bar-cue$/,
-    /^hand-card-\d+$/,
-    /^table-version$/,
-  ];
+async function outside(page: Page, window: { width: number; height: number }, ids: RegExp[]) {
   const out: string[] = [];
   for (const id of ids) {
     const parts = await page.getByTestId(id).all();
@@ -81,12 +83,48 @@ it.concurrent.each(CASES)(
       // The deal's banner has gone and the hand stands still.
       await page.waitForTimeout(1200);
       await page.screenshot({ path: path.join(SHOTS, `${name}-${seats}.png`) });
-      expect(await outside(page, window)).toEqual([]);
+      expect(await outside(page, window, TABLE_PARTS)).toEqual([]);
       const table = (await page.getByTestId("table").boundingBox()) as Box;
       const left = table.x;
       const right = window.width - (table.x + table.width);
       expect(Math.abs(left - right)).toBeLessThanOrEqual(SLACK_PX);
       expect(table.height).toBeLessThanOrEqual(window.height + SLACK_PX);
+
+      await page.getByTestId("table-menu").click();
+      await page.getByTestId("menu-continue").waitFor({ timeout: WAIT_MS });
+      expect(await outside(page, window, [/^menu-continue$/, /^menu-exit$/])).toEqual([]);
+      expect(appErrors(page)).toEqual([]);
+    } finally {
+      await page.context().close();
+    }
+  },
+  90000,
+);
+
+it.concurrent.each(WINDOWS.map((window) => [`${window.width}×${window.height}`, window] as const))(
+  "a window of %s shows the whole round summary and game result of six seats",
+  async (name, window) => {
+    const page = await openApp(await browser(), "/", {
+      viewport: window,
+      locale: "en",
+      settings: FAST_TABLE,
+    });
+    try {
+      for (const [end, button] of [
+        ["round", "next-round"],
+        ["game", "game-exit"],
+      ] as const) {
+        await page.evaluate((args) => localStorage.setItem(args.key, args.saved), {
+          key: SAVED_GAME_KEY,
+          saved: savedGameAt(end, 6),
+        });
+        await page.goto(new URL("/", page.url()).toString());
+        await page.getByTestId(button).waitFor({ timeout: WAIT_MS });
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: path.join(SHOTS, `${name}-${end}.png`) });
+        const rows = /^(round|game)-row-\d+$/;
+        expect(await outside(page, window, [rows, new RegExp(`^${button}$`)])).toEqual([]);
+      }
       expect(appErrors(page)).toEqual([]);
     } finally {
       await page.context().close();
