@@ -1,6 +1,6 @@
 // Finds the texts of a page that do not fit their place: ellipsized, clamped to fewer lines than
 // they need, or clipped by the box that holds them. Names of seats and players are cut at the
-// end by design; they carry a testID ending in "-name" and are left out.
+// end by design: a text whose nearest testID is one of `NAME_IDS` is left out.
 import type { Page } from "playwright-core";
 
 /** One text that does not fit. */
@@ -11,8 +11,14 @@ export type CutText = {
   why: string;
 };
 
-/** A testID that marks a name, which may be cut at its end. */
-export const NAME_MARK = "-name";
+/** The testIDs of the names of seats and players, which may be cut at their end. */
+export const NAME_IDS = [
+  "^opponent-\\d+-name$",
+  "^my-name$",
+  "^round-row-\\d+-name$",
+  "^game-row-\\d+-name$",
+  "^setup-bot-\\d+-name$",
+];
 /** Rounding slack of the layout, in CSS pixels. */
 const SLACK_PX = 1;
 
@@ -20,8 +26,8 @@ type Raw = { ids: string[]; text: string; why: string };
 type Shrunk = { ids: string[]; text: string; scale: number };
 
 // Runs in the page; plain loops only, since the page lacks the test's compiled helpers.
-function findInPage(args: { mark: string; slack: number }): { cut: Raw[]; shrunk: Shrunk[] } {
-  const mark = args.mark;
+function findInPage(args: { names: string[]; slack: number }): { cut: Raw[]; shrunk: Shrunk[] } {
+  const names = args.names.map((pattern) => new RegExp(pattern));
   const slack = args.slack;
   const found: Raw[] = [];
   const shrunk: Shrunk[] = [];
@@ -34,10 +40,8 @@ function findInPage(args: { mark: string; slack: number }): { cut: Raw[]; shrunk
     return ids;
   };
   const named = (ids: string[]): boolean => {
-    for (let i = 0; i < ids.length; i += 1) {
-      const id = ids[i] as string;
-      if (id.length >= mark.length && id.slice(id.length - mark.length) === mark) return true;
-    }
+    const nearest = ids.length === 0 ? "" : (ids[ids.length - 1] as string);
+    for (let i = 0; i < names.length; i += 1) if ((names[i] as RegExp).test(nearest)) return true;
     return false;
   };
   const ownText = (el: Element): boolean => {
@@ -122,7 +126,7 @@ export type PageTexts = {
 
 /** The texts of the page as it stands now that do not fit, or fit only by shrinking. */
 export async function pageTexts(page: Page): Promise<PageTexts> {
-  const raw = await page.evaluate(findInPage, { mark: NAME_MARK, slack: SLACK_PX });
+  const raw = await page.evaluate(findInPage, { names: NAME_IDS, slack: SLACK_PX });
   return {
     cut: raw.cut.map((r) => ({ where: where(r.ids), text: r.text, why: r.why })),
     shrunk: raw.shrunk.map((r) => ({ where: where(r.ids), text: r.text, scale: r.scale })),
