@@ -9,6 +9,8 @@ const TEST_ADS_APP_ID = "ca-app-pub-3940256099942544~3347511713";
 const TEST_ADS_IOS_APP_ID = "ca-app-pub-3940256099942544~1458002511";
 const FALLBACK_WEB_URL = "https://zavon.app";
 const FALLBACK_UPDATES_URL = "https://updates.zavon.app/manifest";
+// Drawn from the mascot by `npm run assets`.
+const IMAGES = "./src/assets/images";
 
 function setting(name: string): string | null {
   const value = process.env[name]?.trim();
@@ -40,11 +42,16 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
     orientation: "portrait",
     userInterfaceStyle: "dark",
     backgroundColor: BG,
+    icon: `${IMAGES}/icon.png`,
     runtimeVersion: { policy: "fingerprint" },
     updates: { url: updatesUrl, checkAutomatically: "NEVER", fallbackToCacheTimeout: 0 },
     android: {
       package: "app.zavon.game",
       versionCode: versionCodeOf(setting("EXPO_PUBLIC_APP_BUILD")),
+      adaptiveIcon: {
+        foregroundImage: `${IMAGES}/adaptive-icon-foreground.png`,
+        backgroundImage: `${IMAGES}/adaptive-icon-background.png`,
+      },
       // Invite links of the web site open the app; the link rewrite turns them into the join route.
       intentFilters: [
         {
@@ -55,7 +62,7 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
         },
       ],
     },
-    web: { bundler: "metro", output: "single" },
+    web: { bundler: "metro", output: "single", favicon: `${IMAGES}/favicon.png` },
     plugins: [
       "expo-router",
       "expo-localization",

@@ -2,10 +2,14 @@
 // temporary copy (the APK itself needs an Android SDK: `npx expo run:android --variant release`
 // there), fails on any configuration warning, and checks what reaches the native side.
 import { spawnSync } from "node:child_process";
-import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+
+import sharp from "sharp";
+
+import { ICON_FILES } from "./assets/icons.gen.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const SKIP = new Set(["node_modules", "android", "ios", "dist", ".expo", ".git", "shots"]);
@@ -41,6 +45,17 @@ const CASES = [
   },
 ];
 
+const DENSITIES = ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"];
+// The launcher pictures of every density, each with the drawing it must be made from.
+const LAUNCHER = [
+  { name: "ic_launcher", from: ICON_FILES.icon },
+  { name: "ic_launcher_round", from: null },
+  { name: "ic_launcher_foreground", from: ICON_FILES.adaptiveForeground },
+  { name: "ic_launcher_background", from: ICON_FILES.adaptiveBackground },
+];
+/** Mean difference per channel (0 to 255) below which two pictures count as the same drawing. */
+const SAME_PICTURE = 8;
+
 const failures = [];
 const fail = (name, message) => failures.push(`${name}: ${message}`);
 
@@ -60,7 +75,54 @@ function metaData(manifest, name) {
   return re.exec(manifest)?.[1] ?? null;
 }
 
-function checkCase({ name, env, expect }) {
+async function thumbnail(file) {
+  return sharp(file).resize(16, 16, { fit: "fill" }).ensureAlpha().raw().toBuffer();
+}
+
+/** The mean difference per channel between two pictures, both shrunk to 16 × 16. */
+async function pictureDistance(a, b) {
+  const [x, y] = await Promise.all([thumbnail(a), thumbnail(b)]);
+  let sum = 0;
+  for (let i = 0; i < x.length; i += 1) sum += Math.abs(x[i] - y[i]);
+  return sum / x.length;
+}
+
+/** Failures of the launcher icon: every density, the adaptive icon's layers, and our drawings. */
+async function iconProblems(res, manifest) {
+  const problems = [];
+  if (!manifest.includes('android:icon="@mipmap/ic_launcher"')) problems.push("no launcher icon");
+  if (!manifest.includes('android:roundIcon="@mipmap/ic_launcher_round"')) {
+    problems.push("no round launcher icon");
+  }
+  const adaptive = path.join(res, "mipmap-anydpi-v26/ic_launcher.xml");
+  const layers = existsSync(adaptive) ? readFileSync(adaptive, "utf8") : "";
+  for (const layer of ["foreground", "background"]) {
+    if (!layers.includes(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"/>`)) {
+      problems.push(`the adaptive icon has no ${layer} picture`);
+    }
+  }
+  for (const density of DENSITIES) {
+    for (const { name, from } of LAUNCHER) {
+      const file = ["webp", "png"]
+        .map((ext) => path.join(res, `mipmap-${density}`, `${name}.${ext}`))
+        .find((f) => existsSync(f));
+      if (file === undefined) {
+        problems.push(`${name} of ${density} is missing`);
+        continue;
+      }
+      if (from === null) continue;
+      const distance = await pictureDistance(file, path.join(root, from));
+      if (distance > SAME_PICTURE) {
+        problems.push(
+          `${name} of ${density} is not drawn from ${from} (off by ${distance.toFixed(1)})`,
+        );
+      }
+    }
+  }
+  return problems;
+}
+
+async function checkCase({ name, env, expect }) {
   const dir = mkdtempSync(path.join(tmpdir(), "zavon-android-"));
   try {
     cpSync(root, dir, {
@@ -122,12 +184,18 @@ function checkCase({ name, env, expect }) {
     ];
     for (const [what, ok] of checks)
       if (!ok) fail(name, `${what} not found in the generated project`);
+    for (const problem of await iconProblems(
+      path.join(dir, "android/app/src/main/res"),
+      manifest,
+    )) {
+      fail(name, problem);
+    }
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-for (const c of CASES) checkCase(c);
+for (const c of CASES) await checkCase(c);
 
 // Autolinking finds the app's own modules without Gradle.
 const linked = run(
@@ -153,5 +221,5 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  `Android project generated and checked (${CASES.length} configurations, local modules linked).`,
+  `Android project generated and checked (${CASES.length} configurations, launcher icons, local modules linked).`,
 );

@@ -19,16 +19,18 @@ export const DEFAULT_BOT_LEVELS: readonly BotLevel[] = Object.freeze(["greedy", 
 // same character, which is how a name is carried into another language.
 export const BOT_NAMES: Readonly<Record<Locale, readonly string[]>> = Object.freeze({
   ru: BOT_NAMES_RU,
+  // Seats side by side cut names at the end: beyond the given "Uncle Pete", no two names share
+  // their first letters, so that cut names still tell the bots apart.
   en: Object.freeze([
     "Uncle Pete",
-    "Uncle Mike",
+    "Mikey",
     "Bubba",
     "Big Dave",
     "Vinnie",
     "Earl",
-    "Uncle Ron",
+    "Ronnie",
     "Barry",
-    "Big Steve",
+    "Stevie",
     "Dale",
     "Hank",
     "Garage Neighbor",

@@ -62,7 +62,16 @@ describe("bot names", () => {
     },
   );
 
+  // Side by side at the table, names are cut at the end: their first letters must differ.
+  it.each(LOCALES)("starts no two %s names with the same three letters", (locale) => {
+    const starts = BOT_NAMES[locale].map((name) => name.slice(0, 3).toLowerCase());
+    expect(new Set(starts).size).toBe(starts.length);
+  });
+
   it.each([
+    ["Uncle Mike", "en", "Mikey"],
+    ["Uncle Ron", "en", "Ronnie"],
+    ["Big Steve", "ru", "Семёныч"],
     ["Gaz", "uk", "Колян"],
     ["Garage Neighbour", "en", "Garage Neighbor"],
     ["Kev", "kk", "Мұрат"],
@@ -99,7 +108,7 @@ describe("bot names", () => {
 
   it("takes the first free name, then the smallest free number", () => {
     expect(pickBotName([], "en")).toBe("Uncle Pete");
-    expect(pickBotName([" uncle pete", "UNCLE MIKE"], "en")).toBe("Bubba");
+    expect(pickBotName([" uncle pete", "MIKEY"], "en")).toBe("Bubba");
     expect(pickBotName(BOT_NAMES.en, "en")).toBe("Bot 1");
     expect(pickBotName([...BOT_NAMES.en, "bot 1", "Bot 3"], "en")).toBe("Bot 2");
     expect(pickBotName(BOT_NAMES.ru, "ru")).toBe("Бот 1");
@@ -127,11 +136,7 @@ describe("sanitizeDraft", () => {
 
   it("names the default bots in the current language", () => {
     useLocaleStore.setState({ choice: "en" });
-    expect(sanitizeDraft(null).bots.map((b) => b.name)).toEqual([
-      "Uncle Pete",
-      "Uncle Mike",
-      "Bubba",
-    ]);
+    expect(sanitizeDraft(null).bots.map((b) => b.name)).toEqual(["Uncle Pete", "Mikey", "Bubba"]);
     expect(defaultDraft("kk").bots.map((b) => b.name)).toEqual(["Сәке", "Жәке", "Ержан"]);
   });
 

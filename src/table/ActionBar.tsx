@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import type { GameAction } from "@/engine/types";
 import { useT } from "@/i18n";
 import { Button, type ButtonSize } from "@/ui/Button";
+import { FitText } from "@/ui/FitText";
 import { colors, font, radius } from "@/ui/theme";
 
 import type { ActionModel } from "./actionModel";
@@ -43,9 +44,9 @@ export function ActionBar({ ui, selectedCount, status, cue, coached, onAct }: Pr
     const giveUp = ui.giveUp;
     content = (
       <>
-        <Text numberOfLines={2} style={hint}>
+        <FitText numberOfLines={2} style={hint}>
           {text}
-        </Text>
+        </FitText>
         {giveUp ? (
           <Button
             onPress={() => onAct(giveUp)}
@@ -60,9 +61,9 @@ export function ActionBar({ ui, selectedCount, status, cue, coached, onAct }: Pr
   } else if (ui.kind === "turn") {
     if (selectedCount === 0) {
       content = coached ? null : (
-        <Text numberOfLines={2} style={hint}>
+        <FitText numberOfLines={2} style={hint}>
           {bar.turnHint}
-        </Text>
+        </FitText>
       );
     } else if (selectedCount === 1) {
       const { pairDiscard, discard } = ui;
@@ -89,13 +90,13 @@ export function ActionBar({ ui, selectedCount, status, cue, coached, onAct }: Pr
             />
           ) : null}
           {attacks ? (
-            <Text
+            <FitText
               maxFontSizeMultiplier={ATTACK_HINT_MAX_SCALE}
               numberOfLines={3}
               style={styles.attackHint}
             >
               {bar.orAttack}
-            </Text>
+            </FitText>
           ) : null}
         </>
       );
@@ -110,21 +111,21 @@ export function ActionBar({ ui, selectedCount, status, cue, coached, onAct }: Pr
             testID="action-pair"
             title={bar.playPair}
           />
-          <Text numberOfLines={2} style={[hint, styles.sideHint]}>
+          <FitText numberOfLines={2} style={[hint, styles.sideHint]}>
             {bar.orSwipe}
-          </Text>
+          </FitText>
         </>
       ) : (
-        <Text numberOfLines={2} style={styles.warning}>
+        <FitText numberOfLines={2} style={styles.warning}>
           {bar.notAPair}
-        </Text>
+        </FitText>
       );
     }
   } else if (!coached && status !== "") {
     content = (
-      <Text numberOfLines={1} style={styles.status}>
+      <FitText numberOfLines={1} style={styles.status}>
         {status}
-      </Text>
+      </FitText>
     );
   }
 

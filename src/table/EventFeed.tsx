@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import { useLocale, useT } from "@/i18n";
 import Animated, { FadeInDown } from "@/ui/anim";
+import { FitText } from "@/ui/FitText";
 import { colors, font } from "@/ui/theme";
 
 import type { TableLogEntry } from "./controller";
@@ -28,9 +29,9 @@ export function Feed({ log, viewer }: Props) {
         if (text === null) return null;
         return (
           <Animated.View key={entry.id} entering={FadeInDown.duration(ENTER_MS)}>
-            <Text numberOfLines={1} style={i === newest ? styles.newest : styles.older}>
+            <FitText numberOfLines={1} style={i === newest ? styles.newest : styles.older}>
               {text}
-            </Text>
+            </FitText>
           </Animated.View>
         );
       })}

@@ -24,10 +24,10 @@ import {
   CHAT_STRIP_GAP,
   CHAT_STRIP_H,
   computeDims,
+  fitScale,
   FOOTER_H,
   GAP,
   PAD,
-  tableScale,
 } from "./geometry";
 import { Hand } from "./hand";
 import { useMoveReminder } from "./moveReminder";
@@ -147,7 +147,8 @@ export function GameScreen({ game, onExit, online, onPlayBots, gameOverFootnote 
 
   const handSize = view.config.handSize;
   const extra = online?.chatStrip ? CHAT_STRIP_H + CHAT_STRIP_GAP : 0;
-  const scale = tableScale(size.w, size.h, opponents.length, handSize, extra);
+  // Below 1 where the space is too low for the whole column: it fits, centred, with margins.
+  const scale = fitScale(size.w, size.h, opponents.length, handSize, extra);
   const dims = computeDims(size.w / scale, size.h / scale, opponents.length, handSize, extra);
   applyScale(anchors, scale);
   const setRoot = useCallback((node: View | null) => anchors.rootRef(node), [anchors]);
@@ -432,11 +433,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: PAD,
   },
   chatStrip: { height: CHAT_STRIP_H, marginTop: CHAT_STRIP_GAP, paddingHorizontal: PAD },
+  // The line sits at the bottom of its row, clear of the hand tray's border above it.
   footer: {
     height: FOOTER_H,
+    paddingTop: FOOTER_H - font.size.xs,
     color: colors.textDim,
     fontSize: font.size.xs,
-    lineHeight: FOOTER_H,
+    lineHeight: font.size.xs,
     textAlign: "center",
   },
 });

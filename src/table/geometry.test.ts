@@ -1,4 +1,4 @@
-import { computeDims, tableScale, type TableDims } from "./geometry";
+import { computeDims, fitScale, tableScale, type TableDims } from "./geometry";
 
 type Case = {
   space: [width: number, height: number];
@@ -117,5 +117,49 @@ describe("table geometry", () => {
     const dims = computeDims(200, 560, 1, 5);
     expect(Math.floor((200 - 16 - 20 - dims.centerCard - 30) / 4)).toBeLessThan(36);
     expect(dims.duelCard).toBe(36);
+  });
+});
+
+describe("fitting the whole column into the space", () => {
+  // Width decides on phones and tablets in portrait: the fit changes nothing there.
+  const portrait = [
+    [360, 640],
+    [390, 800],
+    [412, 892],
+    [800, 1280],
+    [1024, 1366],
+  ].flatMap(([w, h]) => [1, 2, 3, 4, 5].map((opponents) => [w, h, opponents] as const));
+  it.each(portrait)("keeps the scale of %p × %p with %p opponents", (w, h, opponents) => {
+    const handSize = opponents >= 3 ? 4 : 5;
+    expect(fitScale(w, h, opponents, handSize)).toBe(tableScale(w, h, opponents, handSize));
+  });
+
+  it.each([
+    { name: "a laptop window half a screen high", space: [892, 412], opponents: 1, scale: 0.74 },
+    { name: "the same window, five opponents", space: [892, 412], opponents: 5, scale: 0.66 },
+    {
+      name: "a 720p window: less zoom than the cards want",
+      space: [1280, 720],
+      opponents: 5,
+      scale: 1.14,
+    },
+    { name: "a small tablet in landscape", space: [1024, 600], opponents: 5, scale: 0.96 },
+    {
+      name: "a phone with the chat strip",
+      space: [360, 640],
+      opponents: 5,
+      extra: 50,
+      scale: 0.94,
+    },
+  ])("$name ($space, $opponents opponents) is drawn at $scale", (c) => {
+    const [w, h] = c.space as [number, number];
+    const handSize = c.opponents >= 3 ? 4 : 5;
+    const fit = fitScale(w, h, c.opponents, handSize, c.extra);
+    expect(fit).toBeCloseTo(c.scale, 9);
+    expect(fit).toBeLessThan(tableScale(w, h, c.opponents, handSize, c.extra));
+  });
+
+  it("draws a space far too low for any table at half its size", () => {
+    expect(fitScale(600, 120, 5, 4)).toBe(0.5);
   });
 });

@@ -23,6 +23,10 @@ const MAX_SCALE = 2.4;
 const SCALE_STEP = 0.02;
 /** Below this the centre is too small and cards shrink. */
 const MIN_CENTER_H = 190;
+/** The least height of the centre (the piles, or the duel panel); below it the column overflows. */
+export const CENTER_MIN_H = 120;
+/** The smallest zoom factor; a space too small for the column even at it is drawn at it. */
+const MIN_FIT_SCALE = 0.5;
 const MAX_SHRINK_ROUNDS = 20;
 
 // Fixed row heights, in the order the table stacks its rows.
@@ -95,6 +99,17 @@ export function computeDims(
   handSize: number,
   extra = 0,
 ): TableDims {
+  return layout(width, height, opponents, handSize, extra).dims;
+}
+
+/** The dims and the height the fixed rows leave for the centre. */
+function layout(
+  width: number,
+  height: number,
+  opponents: number,
+  handSize: number,
+  extra: number,
+): { dims: TableDims; centre: number } {
   const w = Math.min(width, TABLE_MAX_W);
   const inner = w - 2 * PAD;
   const opps = Math.max(1, opponents);
@@ -123,15 +138,18 @@ export function computeDims(
     Math.min(56, Math.round(centerCard * 0.85), Math.floor((inner - 20 - centerCard - 30) / 4)),
   );
   return {
-    width: w,
-    height,
-    oppCols,
-    oppPanelW,
-    oppCard,
-    centerCard,
-    smallCard,
-    duelCard,
-    handCard,
+    dims: {
+      width: w,
+      height,
+      oppCols,
+      oppPanelW,
+      oppCard,
+      centerCard,
+      smallCard,
+      duelCard,
+      handCard,
+    },
+    centre,
   };
 }
 
@@ -168,4 +186,38 @@ export function tableScale(
     }
   }
   return best;
+}
+
+/** Whether the whole column (every row and the least centre) fits the space at scale `s`. */
+function columnFits(
+  s: number,
+  width: number,
+  height: number,
+  opponents: number,
+  handSize: number,
+  extra: number,
+): boolean {
+  return layout(width / s, height / s, opponents, handSize, extra).centre >= CENTER_MIN_H;
+}
+
+/**
+ * The zoom factor the table is drawn at: `tableScale` when the whole column fits the space at
+ * it, else the largest smaller scale, in steps of `SCALE_STEP`, at which it does (below 1 in a
+ * space too low for the column, such as a browser window wider than tall).
+ */
+export function fitScale(
+  width: number,
+  height: number,
+  opponents: number,
+  handSize: number,
+  extra = 0,
+): number {
+  const zoom = tableScale(width, height, opponents, handSize, extra);
+  if (columnFits(zoom, width, height, opponents, handSize, extra)) return zoom;
+  for (let step = 1; ; step += 1) {
+    // Counted in whole steps, so that no float drift piles up on the way down.
+    const s = Math.round((zoom - step * SCALE_STEP) * 100) / 100;
+    if (s <= MIN_FIT_SCALE) return MIN_FIT_SCALE;
+    if (columnFits(s, width, height, opponents, handSize, extra)) return s;
+  }
 }

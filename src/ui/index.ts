@@ -8,6 +8,7 @@ export { ConfirmDialog } from "./ConfirmDialog";
 export { DialogFrame } from "./DialogFrame";
 export { confirmHaptic, tapHaptic } from "./tapFeedback";
 export { Fade, type FadeProps } from "./Fade";
+export { FIT_MIN_SCALE, FitText, type FitTextProps } from "./FitText";
 export { Header } from "./Header";
 export { BrandIcon, MdiIcon, type BrandGlyph, type MdiGlyph } from "./Icon";
 export { ModalFrame, type ModalFrameProps } from "./ModalFrame";

@@ -25,8 +25,8 @@ export const common: CommonTexts = {
   botLevel: {
     random: { label: "Бастаушы", hint: "Кездейсоқ жүреді. Жаттығу үшін." },
     greedy: { label: "Ашкөз", hint: "Ең қымбатын алады және ешқашан шегінбейді." },
-    cautious: { label: "Сақ", hint: "Джокерлерді үнемдейді, айқасқа ақылмен барады." },
-    counting: { label: "Қу", hint: "Тасталған карталарды есте сақтап, картаңызды санайды." },
+    cautious: { label: "Сақ", hint: "Джокерді үнемдейді, ақылмен шайқасады." },
+    counting: { label: "Қу", hint: "Үйіндіні есте сақтап, картаңызды санайды." },
   },
   platform: {
     telegram: "Telegram арқылы ойнайды",

@@ -28,7 +28,7 @@ export const common: CommonTexts = {
     cautious: { label: "Ehtiyotkor", hint: "Jokerlarni asraydi, jangga o\u02bbylab kiradi." },
     counting: {
       label: "Ayyor",
-      hint: "Tashlanganlarni eslab qoladi va kartalaringizni sanaydi.",
+      hint: "Tashlandiqni eslaydi va kartalaringizni sanaydi.",
     },
   },
   platform: {

@@ -73,7 +73,7 @@ export const table: TableTexts = {
     giveUp: "Taslim bo\u02bblish",
     retreat: "Chekinish",
     turnHint:
-      "Juft uchun ikki kartani, tashlash uchun bittasini bosing (yoki uni yuqoriga suring) — yoki tashlandiq bilan juft tuzing, yoki tortib oling",
+      "Ikki karta — juft, bittasi — tashlash (yoki yuqoriga suring); yoki tashlandiq bilan juft, yoki tortib olish",
     playPair: "Juft qo\u02bbyish",
     orSwipe: "yoki yuqoriga suring",
     notAPair: errors.notAPair,

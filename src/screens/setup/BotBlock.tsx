@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from "react-native";
 import type { BotLevel } from "@/engine/bot";
 import { useT } from "@/i18n";
 import { BOT_LEVEL_ORDER } from "@/state/setupModel";
+import { FitText } from "@/ui/FitText";
 import { Segmented, type SegmentOption } from "@/ui/Segmented";
 import { colors, font, space } from "@/ui/theme";
 
@@ -30,9 +31,9 @@ export const BotBlock = memo(function BotBlock({ index, name, level, onLevel }: 
         <Text numberOfLines={1} style={styles.name} testID={`setup-bot-${index}-name`}>
           {name}
         </Text>
-        <Text numberOfLines={1} style={styles.hint}>
+        <FitText numberOfLines={1} style={styles.hint}>
           {levels[level].hint}
-        </Text>
+        </FitText>
       </View>
       <Segmented
         options={options}

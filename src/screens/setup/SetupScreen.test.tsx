@@ -50,7 +50,7 @@ afterEach(() => jest.restoreAllMocks());
 describe("setup screen", () => {
   it("starts from the default draft with the stepper held within one to five bots", async () => {
     await openSetup();
-    expect(botNames()).toEqual(["Uncle Pete", "Uncle Mike", "Bubba"]);
+    expect(botNames()).toEqual(["Uncle Pete", "Mikey", "Bubba"]);
     expect(screen.getByTestId("setup-bots-value")).toHaveTextContent("3");
     expect(summary()).toBe("4 players \u00b7 Garage \u00b7 3 rounds");
     for (let i = 0; i < 2; i += 1) fireEvent.press(screen.getByTestId("setup-bots-less"));

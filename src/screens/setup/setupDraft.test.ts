@@ -15,15 +15,15 @@ describe("withBotCount", () => {
   it("drops bots from the end and appends a fresh one with the default level of its place", () => {
     const three = draft([
       ["Uncle Pete", "random"],
-      ["Uncle Mike", "cautious"],
+      ["Mikey", "cautious"],
       ["Big Dave", "random"],
     ]);
     const two = withBotCount(three, 2, "Me", "en");
-    expect(names(two)).toEqual(["Uncle Pete", "Uncle Mike"]);
+    expect(names(two)).toEqual(["Uncle Pete", "Mikey"]);
     expect(levels(two)).toEqual(["random", "cautious"]);
     const again = withBotCount(two, 3, "Me", "en");
     // The first free name of the list, not the dropped one; "greedy" for the third place.
-    expect(names(again)).toEqual(["Uncle Pete", "Uncle Mike", "Bubba"]);
+    expect(names(again)).toEqual(["Uncle Pete", "Mikey", "Bubba"]);
     expect(levels(again)).toEqual(["random", "cautious", "greedy"]);
   });
 
@@ -33,7 +33,7 @@ describe("withBotCount", () => {
     expect(levels(five)).toEqual(["random", "counting", "greedy", "counting", "greedy"]);
     expect(names(five)).toEqual([
       "Uncle Pete",
-      "Uncle Mike",
+      "Mikey",
       "Big Dave",
       expect.any(String),
       expect.any(String),
@@ -54,7 +54,7 @@ describe("withBotLevel", () => {
   it("changes the level of one bot only", () => {
     const d = draft([
       ["Uncle Pete", "greedy"],
-      ["Uncle Mike", "greedy"],
+      ["Mikey", "greedy"],
     ]);
     expect(levels(withBotLevel(d, 1, "counting"))).toEqual(["greedy", "counting"]);
     expect(levels(d)).toEqual(["greedy", "greedy"]);

@@ -32,8 +32,9 @@ export const SLIDE_MS = 180;
 /** Row measures, the same from which the table geometry computes the hand card width. */
 export const HAND_GAP = 6;
 export const HAND_SIDE = 8;
-export const HAND_BOTTOM = 6;
+/** A raised card still fits the row's top; the room below keeps the tray off the version line. */
+export const HAND_BOTTOM = 8;
 export const HAND_ROOM = 8;
-export const TRAY_INSET = { left: 3, right: 3, top: 4, bottom: 1 } as const;
+export const TRAY_INSET = { left: 3, right: 3, top: 4, bottom: 3 } as const;
 
 export const HINT_BAR = { width: 14, height: 4, radius: 2, above: 5 } as const;

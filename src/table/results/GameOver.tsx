@@ -91,7 +91,12 @@ export function GameOver({ view, viewer, actions, title, note, footnote, onExit 
                       testID={`game-crown-${row.seat}`}
                     />
                   ) : null}
-                  <Text ellipsizeMode="tail" numberOfLines={1} style={styles.name}>
+                  <Text
+                    ellipsizeMode="tail"
+                    numberOfLines={1}
+                    style={styles.name}
+                    testID={`game-row-${row.seat}-name`}
+                  >
                     {row.name}
                   </Text>
                 </View>

@@ -68,7 +68,12 @@ export function RoundSummary({ view, viewer, online, onNext }: Props) {
                   testID={`round-crown-${row.seat}`}
                 />
               ) : null}
-              <Text ellipsizeMode="tail" numberOfLines={1} style={styles.nameText}>
+              <Text
+                ellipsizeMode="tail"
+                numberOfLines={1}
+                style={styles.nameText}
+                testID={`round-row-${row.seat}-name`}
+              >
                 {row.name}
               </Text>
             </View>

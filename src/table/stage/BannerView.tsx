@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 
 import Animated, {
   Easing,
@@ -8,6 +8,7 @@ import Animated, {
   useReducedMotion,
   ZoomIn,
 } from "@/ui/anim";
+import { FitText } from "@/ui/FitText";
 import { colors, font, radius, space, tableColors } from "@/ui/theme";
 
 import type { TableBanner } from "../controller";
@@ -66,9 +67,9 @@ function PlainBanner({ banner }: { banner: TableBanner }) {
       style={[styles.plain, { borderColor: color }]}
       testID="banner"
     >
-      <Text numberOfLines={1} style={[styles.plainText, { color }]}>
+      <FitText numberOfLines={1} style={[styles.plainText, { color }]}>
         {banner.text}
-      </Text>
+      </FitText>
     </Animated.View>
   );
 }
@@ -102,7 +103,7 @@ function HeroBanner({ banner }: { banner: TableBanner }) {
       style={[styles.hero, look]}
       testID="banner-hero"
     >
-      <Text
+      <FitText
         numberOfLines={1}
         style={[
           styles.heroText,
@@ -110,7 +111,7 @@ function HeroBanner({ banner }: { banner: TableBanner }) {
         ]}
       >
         {banner.text}
-      </Text>
+      </FitText>
     </Animated.View>
   );
 }

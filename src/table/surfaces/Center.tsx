@@ -4,13 +4,13 @@ import { StyleSheet, View } from "react-native";
 import type { PlayerView } from "@/engine/types";
 
 import type { StageCaption, TableBanner } from "../controller";
+import { CENTER_MIN_H } from "../geometry";
 import { BannerView } from "../stage/BannerView";
 import { StageView } from "../stage/StageView";
 import { useTable } from "../TableContext";
 import { CenterPiles } from "./CenterPiles";
 import { DuelPanel } from "./DuelPanel";
 
-const CENTER_MIN_H = 120;
 const CENTER_SIDE_PX = 8;
 
 type Props = {

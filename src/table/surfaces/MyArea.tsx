@@ -101,7 +101,7 @@ export const MyArea = memo(function MyArea({
       testID="my-area"
     >
       <View style={styles.head}>
-        <Text numberOfLines={1} style={[styles.name, myMove && styles.nameActive]}>
+        <Text numberOfLines={1} style={[styles.name, myMove && styles.nameActive]} testID="my-name">
           {rank !== null && (
             <>
               <RankPip rank={rank} size={RANK_PIP_PX} />{" "}

@@ -125,6 +125,7 @@ export const OpponentPanel = memo(function OpponentPanel(props: Props) {
               facts.active && styles.activeName,
               offline && !facts.active && styles.offlineName,
             ]}
+            testID={`opponent-${seat}-name`}
           >
             {name}
           </Text>
