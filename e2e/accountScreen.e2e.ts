@@ -292,6 +292,8 @@ describe.each([
     await addIdentity(other, otherName, "apple", "Other Player");
     await other.getByTestId("account-show-code").click();
     const code = (await other.getByTestId("account-code").textContent())!;
+    // The page in front again, or its dialog would not play its fade-in.
+    await page.bringToFront();
     await page.getByTestId("account-enter-code").click();
     await page.getByTestId("account-code-input").fill(code);
     await page.getByTestId("account-code-redeem").click();
