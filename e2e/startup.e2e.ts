@@ -226,18 +226,19 @@ describe("the saved game", () => {
 });
 
 describe("the route table", () => {
-  it.each([
-    ["/settings", "placeholder-settings"],
-  ])("%s opens its screen, with a way home", async (appPath, testId) => {
-    const { page, errors } = await start(appPath);
-    await page.getByTestId(testId).waitFor({ state: "visible" });
-    expect(await scanA11y(page)).toEqual([]);
-    await page.getByTestId("placeholder-home").click();
-    await page.getByTestId("home-root").waitFor({ state: "visible" });
-    expect(new URL(page.url()).pathname).toBe("/");
-    expect(errors).toEqual([]);
-    await page.close();
-  });
+  it.each([["/settings", "placeholder-settings"]])(
+    "%s opens its screen, with a way home",
+    async (appPath, testId) => {
+      const { page, errors } = await start(appPath);
+      await page.getByTestId(testId).waitFor({ state: "visible" });
+      expect(await scanA11y(page)).toEqual([]);
+      await page.getByTestId("placeholder-home").click();
+      await page.getByTestId("home-root").waitFor({ state: "visible" });
+      expect(new URL(page.url()).pathname).toBe("/");
+      expect(errors).toEqual([]);
+      await page.close();
+    },
+  );
 
   it.each([
     ["/rating", "rating-root"],
