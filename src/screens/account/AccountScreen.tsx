@@ -70,8 +70,9 @@ export function AccountScreen() {
   const retry = () => {
     setConnectFailed(false);
     const online = useOnline.getState();
-    const closed = online.status === "failed" || (online.welcome !== null && !online.account);
-    if (online.room === null && closed) reconnect();
+    // A closed connection, or one whose server gave no account: only a new one can do better.
+    const spent = online.status === "failed" || (online.welcome !== null && !online.account);
+    if (online.room === null && spent) reconnect();
     connect();
   };
 
