@@ -111,6 +111,11 @@ export function createServerControl(baseUrl: () => string) {
      * handshake); without a name for everyone, which every test file of the run would feel.
      */
     ratings: (on: boolean, name?: string) => post("/ratings", { on, name }),
+    /**
+     * Accounts on or off for the players who connect under `name` from now on: off, their
+     * welcome carries no account, as from a server without accounts.
+     */
+    accounts: (on: boolean, name: string) => post("/accounts", { on, name }),
     /** Sets the player's rating and rated games (the rank follows the value) and tells the app. */
     rating: (playerId: string, change: { value?: number; games?: number; rank?: string }) =>
       call<PlayerSummary["account"]>("POST", "/rating", { playerId, ...change }),

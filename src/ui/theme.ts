@@ -366,6 +366,16 @@ export const kit = {
     noteIcon: 22,
     stateIcon: 40,
   },
+  /** The account screen: its waiting states, connection pill, room note and delete action. */
+  accountScreen: {
+    stateIcon: 40,
+    bannerIcon: 16,
+    noteIcon: 20,
+    actionHitSlop: 8,
+    actionPressedOpacity: 0.7,
+    deletePressedOpacity: 0.6,
+    deleteDisabledOpacity: 0.4,
+  },
   /** The account screen's sign-in methods and rating panels. */
   accountPanels: { guestBadge: 40, guestIcon: 22, methodMinHeight: 60, providerIcon: 32 },
   /** The settings screen: language rows, the account row, the adult example and the links. */

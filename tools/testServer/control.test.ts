@@ -174,6 +174,21 @@ describe("the hooks", () => {
     expect((await post("/rating", { playerId: bob.welcome!.playerId, value: 1 })).status).toBe(409);
   });
 
+  it("serves the players of a name as a server without accounts", async () => {
+    expect(await post("/accounts", { on: false, name: "Cleo" })).toEqual({
+      status: 200,
+      body: null,
+    });
+    const cleo = await h.welcomed({ hello: { ...HELLO, name: "Cleo" } });
+    expect(cleo.welcome!.account).toBeNull();
+    await expect(cleo.logout()).rejects.toMatchObject({ code: "unavailable" });
+    const dan = await h.welcomed({ hello: { ...HELLO, name: "Dan" } });
+    expect(dan.welcome!.account).not.toBeNull();
+    await post("/accounts", { on: true, name: "Cleo" });
+    const again = await h.welcomed({ hello: { ...HELLO, name: "Cleo" } });
+    expect(again.welcome!.account).not.toBeNull();
+  });
+
   it("finishes a waiting Telegram sign-in, and says when none waits", async () => {
     const ann = await h.welcomed();
     const id = ann.welcome!.playerId;
@@ -251,6 +266,7 @@ describe("bad input", () => {
     ],
     ["a held flag that is text", "POST", "/hold-welcome", { held: "yes" }, json, 400],
     ["a ratings switch that is text", "POST", "/ratings", { on: "no" }, json, 400],
+    ["an accounts switch without a name", "POST", "/accounts", { on: false }, json, 400],
     ["a rating that is text", "POST", "/rating", { playerId: "p1", value: "9" }, json, 400],
     ["rated games below 0", "POST", "/rating", { playerId: "p1", games: -2 }, json, 400],
     ["a rank the game lacks", "POST", "/rating", { playerId: "p1", rank: "king" }, json, 400],

@@ -183,6 +183,11 @@ const ROUTES: Record<string, Route> = {
     if (typeof body.on !== "boolean") throw badInput("on: true or false is needed");
     server.setRatings(body.on, optionalText(body, "name"));
   },
+  /** Accounts on or off for the players connecting under `name`. */
+  "POST /accounts": (server, { body }) => {
+    if (typeof body.on !== "boolean") throw badInput("on: true or false is needed");
+    server.setAccounts(body.on, text(body, "name"));
+  },
   /** Sets a player's `value` and `games` (and `rank`, else the rank of the value). */
   "POST /rating": (server, { body }) =>
     server.setRating(text(body, "playerId"), ratingChange(body)),

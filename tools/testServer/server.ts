@@ -88,6 +88,8 @@ export class TestServer {
   private readonly ratingSwitch = new RatingSwitch();
   private readonly accounts: Accounts;
   private welcomeHeld = false;
+  /** Names of the players served as by a server without accounts. */
+  private readonly accountsOff = new Set<string>();
   private nextId = 1;
   private refusals = 0;
   private resyncLag = 0;
@@ -194,6 +196,15 @@ export class TestServer {
    */
   setRatings(on: boolean, name?: string): void {
     this.ratingSwitch.set(on, name);
+  }
+
+  /**
+   * Accounts on or off for the players who connect under `name` from their next handshake: off,
+   * the welcome carries no account and every account request is refused as "unavailable".
+   */
+  setAccounts(on: boolean, name: string): void {
+    if (on) this.accountsOff.delete(name);
+    else this.accountsOff.add(name);
   }
 
   /** Sets the player's rating (the rank follows the value unless given) and tells the client. */
@@ -341,7 +352,7 @@ export class TestServer {
     if (socket === null) return;
     socket.emit("welcome", {
       token: player.token,
-      account: player.account,
+      account: this.accountsOff.has(player.name) ? null : player.account,
       roomCode: player.roomCode,
       playerId: player.id,
     });
@@ -395,7 +406,7 @@ export class TestServer {
         p.account = withoutBlocked(p.account, body.id);
         return p.account;
       },
-      ...this.accounts.handlers(),
+      ...this.accountHandlers(),
     };
     socket.onAny((event: string, ...args: unknown[]) => {
       const ack = args[args.length - 1];
@@ -428,6 +439,20 @@ export class TestServer {
         else answer({ ok: false, error: "bad_request", message: String(error) });
       }
     });
+  }
+
+  /** The account requests, refused for a player served without accounts. */
+  private accountHandlers(): Record<string, Handler> {
+    const handlers: Record<string, Handler> = {};
+    for (const [event, handle] of Object.entries(this.accounts.handlers())) {
+      handlers[event] = (player, body) => {
+        if (this.accountsOff.has(player.name)) {
+          throw new Refusal("unavailable", "Аккаунты недоступны");
+        }
+        return handle(player, body);
+      };
+    }
+    return handlers;
   }
 
   // ---- rooms ----

@@ -1,36 +1,153 @@
-import { useEffect, useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { StyleSheet } from "react-native";
 
-import { useT } from "@/i18n";
-import type { Provider } from "@/net";
-import { connectAccount, loginWithIdToken, redeemLinkCode } from "@/online/account";
+import { getT, useT } from "@/i18n";
+import { PROVIDER_NAMES, type Provider } from "@/net";
+import { accountErrorText, type AccountOperation } from "@/net/accountTexts";
+import { reconnect } from "@/online";
+import {
+  connectAccount,
+  deleteAccount,
+  loginWithIdToken,
+  logout,
+  redeemLinkCode,
+  unlinkProvider,
+} from "@/online/account";
 import type { ProviderToken } from "@/online/signIn";
-import { useOnline } from "@/state/online";
-import { Button, colors, font, Header, RevealScrollView, Screen, space } from "@/ui";
+import { onAccountChange } from "@/state/accountAdoption";
+import { useOnline, type OnlineStatus } from "@/state/online";
+import { Header, RevealScrollView, Screen, space, Toast, useToast } from "@/ui";
 
-import { LinkDevices } from "./LinkDevices";
-import { LoginOptions } from "./LoginOptions";
+import { AccountBody } from "./AccountBody";
+import type { AccountAsk, LoginAttempt } from "./accountAsk";
+import { AccountWaiting, type WaitingState } from "./AccountWaiting";
+import { AskDialog } from "./AskDialog";
+import { outcomeText } from "./outcomeText";
+import { accountChangeText } from "./screenTexts";
 
-const signIn = async (provider: Provider, token: ProviderToken) => {
-  await loginWithIdToken(provider, token);
-};
-const redeem = async (code: string) => {
-  await redeemLinkCode(code);
-};
+/** What shows while no account is held. */
+function waitingState(status: OnlineStatus, welcomed: boolean, failed: boolean): WaitingState {
+  const starting =
+    status === "idle" || status === "connecting" || (status === "online" && !welcomed);
+  if (!failed && starting) return "connecting";
+  // A welcome without an account: the server runs without accounts.
+  return status !== "failed" && welcomed ? "unavailable" : "offline";
+}
 
-/** The account route for now: the sign-in options and device linking once an account is held. */
+/**
+ * The player's account on the game server and every change to it. The server decides each
+ * change; the screen asks before a merge, an unlink, a sign-out and a deletion, and runs one
+ * confirmed action at a time.
+ */
 export function AccountScreen() {
   const t = useT();
+  const status = useOnline((s) => s.status);
+  const welcomed = useOnline((s) => s.welcome !== null);
   const account = useOnline((s) => s.account);
-  const disabled = useOnline((s) => s.room !== null || s.status !== "online");
-  const [failed, setFailed] = useState(false);
+  const inRoom = useOnline((s) => s.room !== null);
+  const [connectFailed, setConnectFailed] = useState(false);
+  const [ask, setAsk] = useState<AccountAsk | null>(null);
+  const [busy, setBusy] = useState(false);
+  // The guard itself, set in the tick of the confirmation, before the state is drawn.
+  const busyRef = useRef(false);
+  const [toast, showToast] = useToast();
 
-  useEffect(() => {
-    connectAccount().catch(() => setFailed(true));
+  const connect = useCallback(() => {
+    connectAccount().catch(() => setConnectFailed(true));
   }, []);
+  useEffect(connect, [connect]);
+
+  useEffect(
+    () =>
+      onAccountChange((next, previous, reason) => {
+        // In the language of the moment, which may have changed since the screen drew.
+        const text = accountChangeText(next, previous, reason, getT());
+        if (text !== null) showToast(text);
+      }),
+    [showToast],
+  );
+
   const retry = () => {
-    setFailed(false);
-    connectAccount().catch(() => setFailed(true));
+    setConnectFailed(false);
+    const online = useOnline.getState();
+    // A closed connection, or one whose server gave no account: only a new one can do better.
+    const spent = online.status === "failed" || (online.welcome !== null && !online.account);
+    if (online.room === null && spent) reconnect();
+    connect();
+  };
+
+  const attempt = async (login: LoginAttempt, confirm = false): Promise<void> => {
+    const outcome =
+      login.kind === "idToken"
+        ? await loginWithIdToken(login.provider, login.token, confirm)
+        : await redeemLinkCode(login.code, confirm);
+    if (outcome.kind === "confirm") {
+      setAsk({ kind: "merge", attempt: login, other: outcome.other });
+      return;
+    }
+    showToast(outcomeText(outcome, login, t));
+  };
+
+  const run = async (
+    operation: AccountOperation,
+    action: () => Promise<string | null>,
+  ): Promise<void> => {
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      const text = await action();
+      if (text !== null) showToast(text);
+    } catch (failure) {
+      showToast(accountErrorText(failure, operation, t), "danger");
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  const confirm = () => {
+    if (ask === null) return;
+    if (ask.kind === "delete" && ask.step === 1) {
+      setAsk({ kind: "delete", step: 2 });
+      return;
+    }
+    setAsk(null);
+    const a = t.screens.account;
+    switch (ask.kind) {
+      case "merge": {
+        const login = ask.attempt;
+        void run(login.kind, async () => {
+          await attempt(login, true);
+          return null;
+        });
+        break;
+      }
+      case "unlink": {
+        const { provider } = ask;
+        void run("unlink", async () => {
+          await unlinkProvider(provider);
+          return a.unlinked(PROVIDER_NAMES[provider] ?? String(provider));
+        });
+        break;
+      }
+      case "logout":
+        void run("logout", async () => {
+          await logout();
+          return a.loggedOut;
+        });
+        break;
+      case "delete":
+        void run("delete", async () => {
+          await deleteAccount();
+          return a.deleted;
+        });
+        break;
+      default: {
+        const never: never = ask;
+        return never;
+      }
+    }
   };
 
   return (
@@ -42,35 +159,29 @@ export function AccountScreen() {
         contentContainerStyle={styles.content}
       >
         {account !== null ? (
-          <>
-            <LoginOptions account={account} disabled={disabled} onIdToken={signIn} />
-            <LinkDevices disabled={disabled} onRedeem={redeem} />
-          </>
-        ) : failed ? (
-          <View style={styles.state}>
-            <Text style={styles.text} testID="account-offline">
-              {t.screens.errors.noConnection}
-            </Text>
-            <Button
-              variant="secondary"
-              title={t.common.retry}
-              onPress={retry}
-              testID="account-retry"
-            />
-          </View>
+          <AccountBody
+            account={account}
+            inRoom={inRoom}
+            offline={status !== "online"}
+            closed={status === "failed"}
+            busy={busy}
+            setAsk={setAsk}
+            onIdToken={(provider: Provider, token: ProviderToken) =>
+              attempt({ kind: "idToken", provider, token })
+            }
+            onRedeem={(code) => attempt({ kind: "redeem", code })}
+            onReconnect={reconnect}
+          />
         ) : (
-          <View style={styles.state} testID="account-connecting">
-            <ActivityIndicator color={colors.accent} size="large" aria-hidden />
-            <Text style={styles.text}>{t.screens.account.connecting}</Text>
-          </View>
+          <AccountWaiting state={waitingState(status, welcomed, connectFailed)} onRetry={retry} />
         )}
       </RevealScrollView>
+      <Toast toast={toast} />
+      <AskDialog ask={ask} onConfirm={confirm} onCancel={() => setAsk(null)} />
     </Screen>
   );
 }
 
 const styles = StyleSheet.create({
   content: { padding: space.l, gap: space.xl },
-  state: { alignItems: "center", gap: space.l, paddingVertical: space.xxl },
-  text: { color: colors.textMuted, fontSize: font.size.m, textAlign: "center" },
 });
