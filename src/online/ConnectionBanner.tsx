@@ -1,13 +1,13 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT, type Dictionary } from "@/i18n";
 import { fatalText } from "@/net/onlineErrors";
 import { reconnect } from "@/online";
 import { useOnline, type OnlineState } from "@/state/online";
+import { ConnectionNotice, connectionPill } from "@/ui/ConnectionNotice";
 import { Fade } from "@/ui/Fade";
-import { MdiIcon } from "@/ui/Icon";
-import { colors, font, kit, motion, radius, space } from "@/ui/theme";
+import { kit, motion } from "@/ui/theme";
 
 const B = kit.connectionBanner;
 
@@ -41,32 +41,14 @@ export function ConnectionBanner() {
         style={styles.banner}
         testID="offline-banner"
       >
-        {status === "failed" ? (
-          <>
-            <MdiIcon name="lan-disconnect" size={B.icon} color={colors.text} />
-            <View style={styles.body}>
-              <Text numberOfLines={B.maxLines} style={styles.text}>
-                {failedText(error, t)}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                hitSlop={B.actionHitSlop}
-                onPress={reconnect}
-                testID="offline-reconnect"
-                style={({ pressed }) => [styles.reconnect, pressed && styles.pressed]}
-              >
-                <Text style={styles.action}>{texts.reconnect}</Text>
-              </Pressable>
-            </View>
-          </>
-        ) : (
-          <>
-            <ActivityIndicator color={colors.text} size="small" />
-            <Text numberOfLines={B.maxLines} style={[styles.text, styles.alone]}>
-              {texts.reconnecting}
-            </Text>
-          </>
-        )}
+        <ConnectionNotice
+          closed={status === "failed"}
+          text={status === "failed" ? failedText(error, t) : texts.reconnecting}
+          actionLabel={texts.reconnect}
+          onAction={reconnect}
+          actionTestID="offline-reconnect"
+          maxLines={B.maxLines}
+        />
       </Fade>
     </View>
   );
@@ -84,40 +66,9 @@ const styles = StyleSheet.create({
     paddingRight: B.insetRight,
   },
   banner: {
+    ...connectionPill,
     width: "100%",
     maxWidth: B.maxWidth,
-    flexDirection: "row",
-    alignItems: "center",
-    gap: space.s,
-    paddingHorizontal: space.l,
-    paddingVertical: space.s,
-    borderRadius: radius.pill,
-    backgroundColor: colors.danger,
     boxShadow: B.shadow,
   },
-  // The action shares the text's line while both fit, and goes under it, at the end, when not.
-  body: {
-    flex: 1,
-    flexDirection: "row",
-    flexWrap: "wrap",
-    alignItems: "center",
-    columnGap: space.s,
-    rowGap: space.xs,
-  },
-  text: {
-    flexGrow: 1,
-    flexShrink: 1,
-    color: colors.text,
-    fontSize: font.size.s,
-    fontWeight: font.weight.medium,
-  },
-  alone: { flex: 1 },
-  reconnect: { marginLeft: "auto" },
-  action: {
-    color: colors.text,
-    fontSize: font.size.s,
-    fontWeight: font.weight.bold,
-    textDecorationLine: "underline",
-  },
-  pressed: { opacity: B.actionPressedOpacity },
 });

@@ -369,10 +369,7 @@ export const kit = {
   /** The account screen: its waiting states, connection pill, room note and delete action. */
   accountScreen: {
     stateIcon: 40,
-    bannerIcon: 16,
     noteIcon: 20,
-    actionHitSlop: 8,
-    actionPressedOpacity: 0.7,
     deletePressedOpacity: 0.6,
     deleteDisabledOpacity: 0.4,
   },
