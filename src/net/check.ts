@@ -1,4 +1,7 @@
 // Small shape tests for records from the server. Nothing here throws.
+import { cutText } from "@/protocol";
+
+export { cutText };
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -25,20 +28,6 @@ export const SHORT_KEY_MAX = 64;
 
 export function isShortKey(value: unknown): value is string {
   return isText(value) && value.length <= SHORT_KEY_MAX;
-}
-
-/**
- * The text cut to at most `max` UTF-16 code units, never inside a surrogate pair.
- * A cut text is a fresh copy: a slice would keep the whole original alive.
- */
-export function cutText(text: string, max: number): string {
-  if (text.length <= max) return text;
-  let end = max;
-  const last = text.charCodeAt(end - 1);
-  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
-  const codes: number[] = [];
-  for (let i = 0; i < end; i += 1) codes.push(text.charCodeAt(i));
-  return String.fromCharCode(...codes);
 }
 
 /** An optional field: missing, or passing `test`. */

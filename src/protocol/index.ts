@@ -5,6 +5,7 @@ import { WEB_ORIGIN } from "./webOrigin";
 
 export * from "./analytics";
 export * from "./rating";
+export { cutText, isHighSurrogate } from "./text";
 export { WEB_ORIGIN } from "./webOrigin";
 
 export const PROTOCOL_VERSION = 1;

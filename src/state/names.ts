@@ -1,11 +1,7 @@
 import { dictFor, getT, LOCALES, type Dictionary } from "@/i18n";
-import { MAX_NAME_LENGTH } from "@/protocol";
+import { cutText, MAX_NAME_LENGTH } from "@/protocol";
 
 export { MAX_NAME_LENGTH };
-
-function isHighSurrogate(code: number): boolean {
-  return code >= 0xd800 && code <= 0xdbff;
-}
 
 /**
  * The name trimmed, then cut to `MAX_NAME_LENGTH` code units, then trimmed at its
@@ -15,9 +11,7 @@ function isHighSurrogate(code: number): boolean {
 export function cutName(name: string): string {
   const trimmed = name.trim();
   if (trimmed.length <= MAX_NAME_LENGTH) return trimmed;
-  let end = MAX_NAME_LENGTH;
-  if (isHighSurrogate(trimmed.charCodeAt(end - 1))) end -= 1;
-  return trimmed.slice(0, end).trimEnd();
+  return cutText(trimmed, MAX_NAME_LENGTH).trimEnd();
 }
 
 const DEFAULT_PLAYER_NAMES: ReadonlySet<string> = new Set(

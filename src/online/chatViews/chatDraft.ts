@@ -2,11 +2,7 @@
 // or at the table of any room, starts from it, and only a successful send empties it.
 import { create } from "zustand";
 
-import { CHAT_MAX_LENGTH } from "@/protocol";
-
-function isHighSurrogate(code: number): boolean {
-  return code >= 0xd800 && code <= 0xdbff;
-}
+import { CHAT_MAX_LENGTH, cutText, isHighSurrogate } from "@/protocol";
 
 /**
  * The text cut to `CHAT_MAX_LENGTH` UTF-16 code units, as the server counts them. The cut never
@@ -14,9 +10,9 @@ function isHighSurrogate(code: number): boolean {
  * leading half left at the end by a cut made elsewhere.
  */
 export function cutChatText(text: string): string {
-  let end = Math.min(text.length, CHAT_MAX_LENGTH);
-  if (end > 0 && isHighSurrogate(text.charCodeAt(end - 1))) end -= 1;
-  return end === text.length ? text : text.slice(0, end);
+  const cut = cutText(text, CHAT_MAX_LENGTH);
+  const last = cut.length - 1;
+  return last >= 0 && isHighSurrogate(cut.charCodeAt(last)) ? cut.slice(0, last) : cut;
 }
 
 export interface ChatDraftState {
