@@ -4,4 +4,5 @@ module.exports = {
   testEnvironment: "node",
   testRegex: "e2e/.*\\.e2e\\.ts$",
   testTimeout: 60000,
+  testSequencer: "<rootDir>/scripts/e2eSequencer.js",
 };

@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { appErrors, launch, scanA11y } from "./browser";
 import { openOnline, testServer, type PlayerSummary } from "./onlineServer";
+import { shotCases } from "./shots";
 
 const SHOTS = path.join(__dirname, "..", "shots", "accountScreen");
 const PHONE = { width: 412, height: 892 };
@@ -250,10 +251,12 @@ it("tells of a server without accounts, and of no connection until Retry gets th
   expect(appErrors(lost)).toEqual([]);
 });
 
-describe.each([
-  ["phone", PHONE, ["en", "kk", "uz", "ru"]],
-  ["tablet", TABLET, ["en", "kk"]],
-] as const)("on a %s", (form, viewport, locales) => {
+describe.each(
+  shotCases([
+    ["phone", PHONE, shotCases(["en", "kk", "uz", "ru"])],
+    ["tablet", TABLET, shotCases(["en", "kk"])],
+  ] as const),
+)("on a %s", (form, viewport, locales) => {
   const shooter = (page: Page, locale: string) => (what: string) =>
     page.screenshot({ path: path.join(SHOTS, `${what}-${form}-${locale}.png`) });
 

@@ -22,6 +22,7 @@ import {
   visible,
   type Moves,
 } from "./tablePlay";
+import { shotCases } from "./shots";
 
 const SHOTS = path.join(__dirname, "..", "shots", "lobby");
 const TABLET = { width: 1024, height: 1366 };
@@ -196,7 +197,7 @@ it(
   AUTOSTART_WAIT_MS + GAME_MS + 90000,
 );
 
-it.each(["en", "kk", "uz"])(
+it.each(shotCases(["en", "kk", "uz"]))(
   "shows the lobby in %s to the host and to a guest, for friends and open to everyone",
   async (locale) => {
     // The host's room for friends, with bots, as the host sees it.

@@ -10,6 +10,7 @@ import type { RatingBoard, RatingRow } from "../src/net/wire";
 import { appErrors, launch, scanA11y } from "./browser";
 import { connectHost, type HostPlayer } from "./hostPlayer";
 import { openOnline, testServer } from "./onlineServer";
+import { shotCases } from "./shots";
 
 const SHOTS = path.join(__dirname, "..", "shots", "rating");
 const PHONE = { width: 412, height: 892 };
@@ -161,14 +162,16 @@ describe("screens for looking at", () => {
     await page.close();
   }
 
-  it.each([
-    ["en", "phone", PHONE],
-    ["en", "tablet", TABLET],
-    ["kk", "phone", PHONE],
-    ["kk", "tablet", TABLET],
-    ["uz", "phone", PHONE],
-    ["uz", "tablet", TABLET],
-  ])("in %s on a %s", async (locale, device, viewport) => {
+  it.each(
+    shotCases([
+      ["en", "phone", PHONE],
+      ["en", "tablet", TABLET],
+      ["kk", "phone", PHONE],
+      ["kk", "tablet", TABLET],
+      ["uz", "phone", PHONE],
+      ["uz", "tablet", TABLET],
+    ] as const),
+  )("in %s on a %s", async (locale, device, viewport) => {
     const openAs = (name: string) =>
       openOnline(browser, "/rating", {
         viewport,

@@ -94,7 +94,7 @@ stops.push(
 // Asynchronous on purpose: this process keeps serving while the tests run.
 const jest = spawn(
   "npx",
-  ["jest", "-c", "jest.e2e.config.js", "--maxWorkers=3", ...process.argv.slice(2)],
+  ["jest", "-c", "jest.e2e.config.js", "--maxWorkers=4", ...process.argv.slice(2)],
   {
     stdio: "inherit",
     env: {
