@@ -71,8 +71,13 @@ it("lists a room opened for everyone with a live countdown, enters it, and polls
   const countdown = page.getByTestId(`online-room-countdown-${room.code}`);
   await countdown.waitFor({ state: "visible", timeout: 15000 });
   const first = await countdown.textContent();
-  await page.waitForTimeout(1500);
-  expect(await countdown.textContent()).not.toBe(first);
+  // It ticks every second; on a busy machine a tick may come late.
+  let now = first;
+  for (let waited = 0; now === first && waited < 5000; waited += 500) {
+    await page.waitForTimeout(500);
+    now = await countdown.textContent();
+  }
+  expect(now).not.toBe(first);
   await page.waitForTimeout(300);
   await page.screenshot({ path: path.join(SHOTS, "online-rooms-phone.png") });
 

@@ -229,6 +229,8 @@ describe("the route table", () => {
   it.each([
     ["/rating", "rating-root"],
     ["/account", "account-root"],
+    ["/online", "online-quick"],
+    ["/settings", "lang-auto"],
   ])("%s opens its screen, with a way home", async (appPath, testId) => {
     const { page, errors } = await start(appPath);
     await page.getByTestId(testId).waitFor({ state: "visible" });
@@ -242,28 +244,6 @@ describe("the route table", () => {
 
   it("/lobby without a room leads home", async () => {
     const { page, errors } = await start("/lobby");
-    await page.getByTestId("home-root").waitFor({ state: "visible" });
-    expect(new URL(page.url()).pathname).toBe("/");
-    expect(errors).toEqual([]);
-    await page.close();
-  });
-
-  it("/online opens the online menu, with a way home", async () => {
-    const { page, errors } = await start("/online");
-    await page.getByTestId("online-quick").waitFor({ state: "visible" });
-    expect(await scanA11y(page)).toEqual([]);
-    await page.getByTestId("header-back").click();
-    await page.getByTestId("home-root").waitFor({ state: "visible" });
-    expect(new URL(page.url()).pathname).toBe("/");
-    expect(errors).toEqual([]);
-    await page.close();
-  });
-
-  it("/settings opens the settings, with a way home", async () => {
-    const { page, errors } = await start("/settings");
-    await page.getByTestId("lang-auto").waitFor({ state: "visible" });
-    expect(await scanA11y(page)).toEqual([]);
-    await page.getByTestId("header-back").click();
     await page.getByTestId("home-root").waitFor({ state: "visible" });
     expect(new URL(page.url()).pathname).toBe("/");
     expect(errors).toEqual([]);

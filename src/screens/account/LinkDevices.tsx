@@ -7,17 +7,7 @@ import { accountErrorText } from "@/net/accountTexts";
 import { createLinkCode } from "@/online/account";
 import { LINK_CODE_LENGTH, normalizeLinkCode } from "@/protocol";
 import { onAccountChange } from "@/state/accountAdoption";
-import {
-  Button,
-  colors,
-  font,
-  kit,
-  Panel,
-  SectionTitle,
-  space,
-  useNow,
-  type ShowToast,
-} from "@/ui";
+import { Button, colors, font, kit, Panel, SectionTitle, space, useNow } from "@/ui";
 
 import { LinkCodeEntry } from "./LinkCodeEntry";
 import { LinkCodePanel } from "./LinkCodePanel";
@@ -26,8 +16,6 @@ type Props = {
   disabled: boolean;
   /** The account screen's attempt with a canonical code: resolves once its outcome shows. */
   onRedeem: (code: string) => Promise<void>;
-  /** Not used. */
-  toast?: ShowToast;
 };
 
 /** `since`: when the code came, on this device; the countdown never starts before it. */
