@@ -2,6 +2,8 @@
 // values (the same ones the app's code reads), with defaults that give a working test build.
 import type { ConfigContext, ExpoConfig } from "expo/config";
 
+import fontFaces from "./src/ui/fontFaces.json";
+
 const BG = "#16130f";
 // The ads SDK's public test app id: a build without its own id shows test ads only.
 const TEST_ADS_APP_ID = "ca-app-pub-3940256099942544~3347511713";
@@ -67,6 +69,15 @@ export default function config({ config: base }: ConfigContext): ExpoConfig {
       "expo-router",
       "expo-localization",
       "expo-status-bar",
+      // The interface font is embedded, one file per weight, each its own family.
+      [
+        "expo-font",
+        {
+          android: {
+            fonts: Object.values(fontFaces.faces).map((face) => `./node_modules/${face.file}`),
+          },
+        },
+      ],
       "expo-system-ui",
       ["expo-splash-screen", { backgroundColor: BG, resizeMode: "contain" }],
       "expo-updates",

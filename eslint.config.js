@@ -62,13 +62,30 @@ const NATIVE_MOTION = [
     message: "Import gestures from @/ui/gesture, the app's one module over the gesture library.",
   },
 ];
-// The modules over those libraries, and tests, which set them up.
+// The modules over those libraries; tests set them up, so they import them too.
 const MOTION_MODULES = [
   "src/ui/anim.tsx",
   "src/ui/gesture.tsx",
   "src/services/gestureRoot.ts",
   "src/services/gestureRoot.web.ts",
-  "src/**/*.test.{ts,tsx}",
+];
+const TESTS = "src/**/*.test.{ts,tsx}";
+
+// Every text draws in the app's own font, which the kit's text views set; the icon views draw
+// with their icon fonts.
+const TEXT_VIEWS = [
+  {
+    name: "react-native",
+    importNames: ["Text", "TextInput"],
+    message:
+      "Draw text with Text from @/ui/Text and TextInput from @/ui/TextInput: they set the app's font.",
+  },
+];
+const TEXT_MODULES = [
+  "src/ui/Text.tsx",
+  "src/ui/TextInput.tsx",
+  "src/ui/Icon.tsx",
+  "src/ui/Icon.web.tsx",
 ];
 
 /**
@@ -99,7 +116,15 @@ module.exports = defineConfig([
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: MOTION_MODULES,
+    ignores: [...MOTION_MODULES, ...TEXT_MODULES, TESTS],
+    rules: { "no-restricted-imports": ["error", { paths: TEXT_VIEWS, patterns: NATIVE_MOTION }] },
+  },
+  {
+    files: MOTION_MODULES,
+    rules: { "no-restricted-imports": ["error", { paths: TEXT_VIEWS }] },
+  },
+  {
+    files: TEXT_MODULES,
     rules: { "no-restricted-imports": ["error", { patterns: NATIVE_MOTION }] },
   },
   ...LAYERS.map((_, index) => layerRules(index)),

@@ -106,7 +106,8 @@ async function drawVariant(browser, url, slot, locale, tutorialDone, height) {
       await page.reload();
       await page.getByTestId("home-root").waitFor({ timeout: WAIT_MS });
     }
-    // Let the menu settle at its level and the logo's picture arrive.
+    // Let the menu settle at its level, in its font, and the logo's picture arrive.
+    await page.evaluate(() => document.fonts.ready);
     await page.waitForFunction(() =>
       [...document.images].every((image) => image.complete && image.naturalWidth > 0),
     );
@@ -200,9 +201,10 @@ function earlyChunks(dir, locales) {
 
 /**
  * Adds the boot script to index.html of the export in `dir`, with the menu's copies when
- * Chromium is there to draw them; returns whether it drew them.
+ * Chromium is there to draw them and `fonts`, the font files to preload for each language;
+ * returns whether it drew them.
  */
-export async function addBootShell(dir) {
+export async function addBootShell(dir, { fonts = {} } = {}) {
   const script = await inlineScript();
   const shell = shellModule(script);
   const executablePath = findChromium();
@@ -216,6 +218,7 @@ export async function addBootShell(dir) {
     layouts: drawn.layouts,
     variants: drawn.variants,
     ...earlyChunks(dir, Object.keys(LANGUAGES)),
+    fonts,
   };
   const shellCss =
     `#${shell.BOOT_SHELL_ID}{position:fixed;inset:0;z-index:1;display:flex;` +

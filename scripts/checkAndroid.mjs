@@ -12,6 +12,7 @@ import sharp from "sharp";
 import { ICON_FILES } from "./assets/icons.gen.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+const FONT_FACES = JSON.parse(readFileSync(path.join(root, "src/ui/fontFaces.json"), "utf8"));
 const SKIP = new Set(["node_modules", "android", "ios", "dist", ".expo", ".git", "shots"]);
 
 const CASES = [
@@ -184,6 +185,14 @@ async function checkCase({ name, env, expect }) {
     ];
     for (const [what, ok] of checks)
       if (!ok) fail(name, `${what} not found in the generated project`);
+    // Each face lands as the file of its family, which is what the app's texts ask for.
+    for (const face of Object.values(FONT_FACES.faces)) {
+      const embedded = path.join(dir, `android/app/src/main/assets/fonts/${face.family}.ttf`);
+      const source = readFileSync(path.join(root, "node_modules", face.file));
+      if (!existsSync(embedded) || !readFileSync(embedded).equals(source)) {
+        fail(name, `the font ${face.family} is not embedded`);
+      }
+    }
     for (const problem of await iconProblems(
       path.join(dir, "android/app/src/main/res"),
       manifest,
@@ -221,5 +230,5 @@ if (failures.length > 0) {
   process.exit(1);
 }
 console.log(
-  `Android project generated and checked (${CASES.length} configurations, launcher icons, local modules linked).`,
+  `Android project generated and checked (${CASES.length} configurations, launcher icons, fonts, local modules linked).`,
 );

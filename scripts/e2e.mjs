@@ -6,6 +6,7 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import path from "node:path";
 
+import { dejavuOnlyConfig } from "./dejavuFonts.mjs";
 import { exportWeb } from "./exportWeb.mjs";
 import { findChromium } from "./findChromium.mjs";
 import { startServer } from "./serve.mjs";
@@ -24,7 +25,16 @@ if (chromium === null) {
   process.exit(1);
 }
 
+// Every browser of the run, the export's included, draws with DejaVu's fonts alone.
+const fontConfig = dejavuOnlyConfig();
+if (fontConfig === null)
+  console.warn("No DejaVu fonts: the browsers see every font of this machine.");
+else process.env.FONTCONFIG_FILE = fontConfig;
+
 const stops = [];
+if (fontConfig !== null) {
+  stops.push(() => rmSync(path.dirname(fontConfig), { recursive: true, force: true }));
+}
 const stopAll = () => {
   for (const stop of stops.splice(0).reverse()) stop();
 };

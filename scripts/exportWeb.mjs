@@ -1,5 +1,5 @@
-// Builds the browser export into dist/ without touching the network, adds the boot shell and
-// the start-up hints to it, then precompresses it.
+// Builds the browser export into dist/ without touching the network, adds the app's font, the
+// boot shell and the start-up hints to it, then precompresses it.
 import { Buffer } from "node:buffer";
 import { spawn } from "node:child_process";
 import { existsSync, readFileSync, readdirSync, writeFileSync } from "node:fs";
@@ -10,6 +10,7 @@ import { addBootShell } from "./bootShell.mjs";
 import { SCRIPTS_DIR } from "./exportLayout.mjs";
 import { COMPRESSIBLE } from "./serve.mjs";
 import { stageEntryStart } from "./stagedStart.mjs";
+import { addWebFonts } from "./webFonts.mjs";
 
 /** Writes `.br` and `.gz` beside every compressible file, for the server to send as they are. */
 export function precompress(dir) {
@@ -89,6 +90,7 @@ export async function exportWeb(outDir = "dist", { env = {}, quiet = false } = {
   });
   stageEntryStart(outDir);
   hintEagerCompile(outDir);
-  await addBootShell(outDir);
+  const fonts = addWebFonts(outDir);
+  await addBootShell(outDir, { fonts });
   precompress(outDir);
 }

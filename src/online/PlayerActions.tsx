@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 import { useShallow } from "zustand/react/shallow";
 
 import { useT, type Dictionary } from "@/i18n";

@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+import { Pressable, StyleSheet, View, type LayoutChangeEvent } from "react-native";
+import { Text } from "@/ui/Text";
 
 import type { GameAction } from "@/engine/types";
 import { useLocale, useT } from "@/i18n";
@@ -434,12 +435,13 @@ const styles = StyleSheet.create({
   },
   chatStrip: { height: CHAT_STRIP_H, marginTop: CHAT_STRIP_GAP, paddingHorizontal: PAD },
   // The line sits at the bottom of its row, clear of the hand tray's border above it.
+  // The line takes the footer's whole height: a line as high as the font would let the
+  // glyphs stand out of the table's edge.
   footer: {
     height: FOOTER_H,
-    paddingTop: FOOTER_H - font.size.xs,
     color: colors.textDim,
     fontSize: font.size.xs,
-    lineHeight: font.size.xs,
+    lineHeight: FOOTER_H,
     textAlign: "center",
   },
 });

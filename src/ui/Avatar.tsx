@@ -1,6 +1,7 @@
 import { Image } from "expo-image";
 import { useState, type ReactNode } from "react";
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { Text } from "./Text";
 
 import { MdiIcon } from "./Icon";
 import { colors, font, kit, motion, radius } from "./theme";

@@ -1,11 +1,11 @@
 import {
   Pressable,
   StyleSheet,
-  Text,
   type PressableProps,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+import { Text } from "./Text";
 
 import { colors, font, kit, radius } from "./theme";
 import "./focusRing";

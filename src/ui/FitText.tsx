@@ -1,4 +1,4 @@
-import { Text } from "react-native";
+import { Text } from "./Text";
 
 import { FIT_MIN_SCALE, type FitTextProps } from "./fitTextTypes";
 

@@ -1,11 +1,13 @@
 // The browser does not fit text by itself: after each layout the text is read back, and while
 // it overflows its box it is drawn a step smaller, down to the least scale. It starts over at its
-// full size only for a new text or window, never because its own box changed: a box that follows
+// full size only for a new text, window or font load, never because its own box changed: a box that follows
 // its content would otherwise shrink and grow without end.
 import { useLayoutEffect, useRef, useState } from "react";
-import { StyleSheet, Text, useWindowDimensions } from "react-native";
+import { StyleSheet, useWindowDimensions } from "react-native";
+import { Text } from "./Text";
 
 import { FIT_MIN_SCALE, type FitTextProps } from "./fitTextTypes";
+import { useFontEpoch } from "./fontEpoch";
 
 export { FIT_MIN_SCALE, type FitTextProps } from "./fitTextTypes";
 
@@ -29,7 +31,8 @@ export function FitText({
   const { width, height } = useWindowDimensions();
   const flat = StyleSheet.flatten(style) ?? {};
   const size = flat.fontSize ?? DEFAULT_SIZE;
-  const key = `${children}|${size}|${numberOfLines}|${width}x${height}`;
+  // A text fitted in another face than its own, before its face arrived, is fitted again.
+  const key = `${children}|${size}|${numberOfLines}|${width}x${height}|${useFontEpoch()}`;
   const [fit, setFit] = useState({ key, scale: 1 });
   const scale = fit.key === key ? fit.scale : 1;
   const ref = useRef<HTMLElement | null>(null);

@@ -1,5 +1,6 @@
 import { useEffect } from "react";
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { Text } from "./Text";
 import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withTiming } from "./anim";
 
 import { confirmHaptic } from "./tapFeedback";

@@ -1,13 +1,13 @@
 import { useState } from "react";
 import {
   StyleSheet,
-  Text,
-  TextInput,
   View,
   type StyleProp,
   type TextInputProps,
   type ViewStyle,
 } from "react-native";
+import { Text } from "./Text";
+import { TextInput } from "./TextInput";
 
 import { colors, font, kit, radius, space } from "./theme";
 

@@ -1,4 +1,5 @@
-import { Text, View } from "react-native";
+import { View } from "react-native";
+import { Text } from "./Text";
 import Animated, { FadeInDown, FadeInUp, FadeOut } from "./anim";
 
 import { kit, motion } from "./theme";

@@ -1,7 +1,8 @@
 // The browser's toast: the same look and motion as on the device, drawn with CSS animations, so
 // the first screen does not need the animation library.
 import { useEffect, useState } from "react";
-import { StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { StyleSheet, View, type ViewStyle } from "react-native";
+import { Text } from "./Text";
 
 import { kit, motion } from "./theme";
 import { toastStyles as styles } from "./toastStyles";

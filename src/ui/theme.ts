@@ -1,3 +1,5 @@
+import fontFaces from "./fontFaces.json";
+
 // The app's visual constants. Every colour is "#rrggbb" in lower case: components append two
 // alpha digits to build translucent variants ("66", "1f", "22", "1a"), so no other notation.
 
@@ -54,10 +56,21 @@ export const space = { xs: 4, s: 8, m: 12, l: 16, xl: 24, xxl: 32 } as const;
 /** Corner radii; `pill` exceeds any control, so it rounds the short sides into half circles. */
 export const radius = { s: 6, m: 10, l: 16, pill: 999 } as const;
 
-/** Font sizes, and weights as the texts the UI toolkit takes. */
+/**
+ * Font sizes, and weights as the texts the UI toolkit takes. Every text draws in the app's own
+ * face, one family per weight (their files are listed in fontFaces.json), so that a text takes
+ * the same room on every device; the kit's `Text` picks the family from the weight.
+ */
 export const font = {
   size: { xs: 11, s: 13, m: 15, l: 18, xl: 24, xxl: 34, hero: 56 },
   weight: { regular: "400", medium: "600", bold: "800" },
+  family: {
+    regular: fontFaces.faces.regular.family,
+    medium: fontFaces.faces.medium.family,
+    bold: fontFaces.faces.bold.family,
+  },
+  /** What the browser draws with until the face has arrived, or when it cannot load. */
+  webFallback: "sans-serif",
 } as const;
 
 /** Width of a card divided by its height; a card's height is round(width / CARD_ASPECT). */

@@ -24,7 +24,7 @@ export const common: CommonTexts = {
   botName: (n) => `Бот ${n}`,
   botLevel: {
     random: { label: "Бастаушы", hint: "Кездейсоқ жүреді. Жаттығу үшін." },
-    greedy: { label: "Ашкөз", hint: "Ең қымбатын алады және ешқашан шегінбейді." },
+    greedy: { label: "Ашкөз", hint: "Ең қымбатын алып, ешқашан шегінбейді." },
     cautious: { label: "Сақ", hint: "Джокерді үнемдейді, ақылмен шайқасады." },
     counting: { label: "Қу", hint: "Үйіндіні есте сақтап, картаңызды санайды." },
   },

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, StyleSheet } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { colors, font, kit, radius, space } from "@/ui/theme";
 

@@ -1,5 +1,6 @@
 import { useReducer, useRef, useState } from "react";
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
+import { TextInput, type TextInputHandle } from "@/ui/TextInput";
 
 import type { Dictionary } from "@/i18n";
 import type { ChatSend } from "@/net";
@@ -27,7 +28,7 @@ type Props = {
 export function Composer({ send, onEdit, t, locale }: Props) {
   const texts = t.screens.chat;
   const draft = useChatDraft((s) => s.text);
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputHandle>(null);
   // One text send at a time; the ref also holds off a second press within the same frame.
   const sending = useRef(false);
   const [inFlight, setInFlight] = useState(false);

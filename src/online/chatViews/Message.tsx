@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from "react-native";
+import { Pressable, StyleSheet, View, type AccessibilityActionEvent } from "react-native";
+import { Text } from "@/ui/Text";
 
 import type { Dictionary } from "@/i18n";
 import type { ChatMessage } from "@/protocol/onlineRecords";

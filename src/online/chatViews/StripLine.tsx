@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { chatSeatColor } from "@/state/chatHelpers";
 import Animated, { FadeInDown } from "@/ui/anim";

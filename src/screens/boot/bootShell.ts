@@ -25,6 +25,8 @@ export interface BootShells {
   dictionaries?: Readonly<Partial<Record<Locale, string>>>;
   /** The chunks every screen but the home menu draws from. */
   screens?: readonly string[];
+  /** Locale to the addresses of the font files its texts are drawn with. */
+  fonts?: Readonly<Partial<Record<Locale, readonly string[]>>>;
 }
 
 export const TEXT_SLOT = "\u0001";
@@ -129,17 +131,23 @@ export function releaseBootShell(): void {
   setTimeout(() => shell.remove(), motion.bootShellFadeMs + 30);
 }
 
-function preload(href: string): void {
+function preload(href: string, as: "script" | "font"): void {
   const link = document.createElement("link");
   link.rel = "preload";
-  link.as = "script";
+  link.as = as;
   link.href = href;
+  // A font is fetched in CORS mode even from its own origin: a preload made otherwise is unused.
+  if (as === "font") {
+    link.type = "font/woff2";
+    link.crossOrigin = "anonymous";
+  }
   document.head.appendChild(link);
 }
 
 /**
- * Run inline by index.html at the top of the body: asks for the texts of the start's language,
- * and on any screen but the home menu for the screens' chunks, along with the app's script; then
+ * Run inline by index.html at the top of the body: asks for the font and the texts of the
+ * start's language, and on any screen but the home menu for the screens' chunks, along with the
+ * app's script; then
  * shows the matching copy of the menu, if any.
  */
 export function showBootShell(shells: BootShells): void {
@@ -151,9 +159,12 @@ export function showBootShell(shells: BootShells): void {
       language: nav.languages?.[0] ?? nav.language ?? null,
       height: innerHeight,
     };
-    const texts = shells.dictionaries?.[startState(situation).locale];
-    if (texts !== undefined) preload(texts);
-    if (situation.path !== "/") for (const href of shells.screens ?? []) preload(href);
+    const locale = startState(situation).locale;
+    // The font first: the shell's first paint is drawn in it.
+    for (const href of shells.fonts?.[locale] ?? []) preload(href, "font");
+    const texts = shells.dictionaries?.[locale];
+    if (texts !== undefined) preload(texts, "script");
+    if (situation.path !== "/") for (const href of shells.screens ?? []) preload(href, "script");
     const key = pickVariant(situation, shells.variants);
     const markup = key === null ? null : markupOf(shells, key);
     if (markup === null) {

@@ -1,5 +1,6 @@
 import { memo, useMemo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import type { GameLength } from "@/gameSessions";
 import { useFormat, useT } from "@/i18n";

@@ -2,13 +2,13 @@ import { memo, useState } from "react";
 import {
   Image,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { useFormat } from "@/i18n";
 import { fitCardName, useWholeWords } from "@/table/cards";

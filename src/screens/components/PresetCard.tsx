@@ -1,5 +1,6 @@
 import { memo } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { cardArtKey, cardName, presetCurrency, presetTitle } from "@/engine/cards";
 import { isPresetId, PRESETS } from "@/gameSessions";

@@ -3,7 +3,8 @@
 // Query: deck (a deck id, default garage).
 import { useLocalSearchParams } from "expo-router";
 import { useMemo, useState, type ReactNode } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { buildCards } from "@/engine/cards";
 import type { DeckCard, Preset } from "@/engine/types";

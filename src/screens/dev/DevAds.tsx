@@ -2,7 +2,8 @@
 // the ads service, a test request and the consent form. Its texts are Russian only.
 import { useLocalSearchParams } from "expo-router";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import {
   ADS_DEV_MODES,

@@ -2,7 +2,8 @@
 // the accessibility scan of the browser tests. Its section headings are for developers only.
 import { useLocalSearchParams } from "expo-router";
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { useT } from "@/i18n";
 import { RANKS } from "@/protocol";

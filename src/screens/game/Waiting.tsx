@@ -1,4 +1,5 @@
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { Screen } from "@/ui/Screen";
 import { colors, font, space } from "@/ui/theme";

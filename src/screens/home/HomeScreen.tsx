@@ -1,5 +1,6 @@
 import { router } from "expo-router";
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { ScrollView, StyleSheet, useWindowDimensions, View } from "react-native";
+import { Text } from "@/ui/Text";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useLocale, useT } from "@/i18n";

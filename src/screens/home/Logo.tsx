@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Image, StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { useT } from "@/i18n";
 import { cardBackMedal } from "@/table/mascotArt";

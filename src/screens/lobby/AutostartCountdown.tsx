@@ -1,4 +1,5 @@
-import { StyleSheet, Text, type StyleProp, type TextStyle } from "react-native";
+import { StyleSheet, type StyleProp, type TextStyle } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { useT } from "@/i18n";
 import { formatLeft } from "@/net/accountTexts";

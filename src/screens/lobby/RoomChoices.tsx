@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import type { GameLength } from "@/gameSessions";
 import { useFormat, useT } from "@/i18n";

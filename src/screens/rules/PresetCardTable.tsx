@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { cardName, presetCurrency } from "@/engine/cards";
 import type { CardDef, Preset } from "@/engine/types";

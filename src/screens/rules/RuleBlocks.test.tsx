@@ -37,7 +37,7 @@ describe("RuleBlocks", () => {
     expect(screen.getByText("Joker. Stands for any item.", exact)).toBeOnTheScreen();
     expect(StyleSheet.flatten(screen.getByText("Joker. ", exact).props.style)).toMatchObject({
       color: colors.accent,
-      fontWeight: font.weight.bold,
+      fontFamily: font.family.bold,
     });
     // No blank before a text without a lead.
     expect(screen.getByText("No lead here.", exact)).toBeOnTheScreen();

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import type { RuleBlock } from "@/i18n/sections/rules";
 import { colors, font, kit, radius, space } from "@/ui/theme";

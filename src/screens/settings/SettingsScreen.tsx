@@ -1,5 +1,6 @@
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { dictFor, useLocale, useT } from "@/i18n";
 import { PlayerNameInput, usePlayerNameField } from "@/screens/components";

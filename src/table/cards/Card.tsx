@@ -1,5 +1,6 @@
 import { memo } from "react";
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { useFormat } from "@/i18n";
 import { MdiIcon, type MdiGlyph } from "@/ui/Icon";

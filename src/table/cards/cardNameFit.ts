@@ -4,6 +4,8 @@
 import { useCallback, useState } from "react";
 import type { NativeSyntheticEvent, TextLayoutEventData } from "react-native";
 
+import { useFontEpoch } from "@/ui/fontEpoch";
+
 /** Estimated width of one character as a share of the font size. */
 export const EM_PER_CHAR = 0.64;
 /** The smallest font size of a name; at or below it hyphenation is on. */
@@ -62,7 +64,8 @@ export type WholeWords = {
 
 /** The size to draw a name at, stepping down after each layout that breaks a word. */
 export function useWholeWords(name: string, size: number, width: number): WholeWords {
-  const key = `${name}|${size}|${Math.round(width)}`;
+  // A name laid out before its face arrived settles again once it has.
+  const key = `${name}|${size}|${Math.round(width)}|${useFontEpoch()}`;
   const [shrink, setShrink] = useState<{ key: string; size: number } | null>(null);
   const current = shrink !== null && shrink.key === key ? shrink.size : (settled.get(key) ?? size);
 

@@ -7,7 +7,7 @@ import type { Preset } from "@/engine/types";
 import { PRESETS } from "@/gameSessions";
 import { formatCardValue, formatScore } from "@/i18n";
 
-import { tierColors } from "@/ui/theme";
+import { font, tierColors } from "@/ui/theme";
 
 import { AnchorRegistry } from "../anchors";
 import * as cardArtModule from "../cardArtCatalog";
@@ -112,14 +112,15 @@ describe("Card", () => {
     },
   );
 
+  // The app ships the weights 400, 600 and 800: weight 700 is drawn by the 800 face.
   it("prints the name in weight 700 and the value in 800, white on the tier colour", () => {
     const info = infoOf(PRESETS.garage);
     inTable(<Card card={idOf(info, "rod")} width={54} />, info);
     expect(StyleSheet.flatten(screen.getByText("Удочка").props.style)).toMatchObject({
-      fontWeight: "700",
+      fontFamily: font.family.bold,
     });
     expect(StyleSheet.flatten(screen.getByText(formatCardValue(1500)).props.style)).toMatchObject({
-      fontWeight: "800",
+      fontFamily: font.family.bold,
       color: "#ffffff",
     });
   });

@@ -3,7 +3,9 @@
 // are batched after it, so the page lays out once for all of them, not once per text between the
 // style writes of other layout effects.
 import { useLayoutEffect, useState } from "react";
-import type { NativeSyntheticEvent, Text, TextLayoutEventData } from "react-native";
+import type { NativeSyntheticEvent, TextLayoutEventData } from "react-native";
+
+import type { TextHandle } from "@/ui/Text";
 
 import type { LayoutLines, TextLayoutHandler } from "./layoutLines";
 
@@ -91,5 +93,5 @@ export function useLayoutLines(
         } as unknown as NativeSyntheticEvent<TextLayoutEventData>),
     });
   }, [onTextLayout, element, key]);
-  return { ref: setElement as unknown as (text: Text | null) => void };
+  return { ref: setElement as unknown as (text: TextHandle | null) => void };
 }

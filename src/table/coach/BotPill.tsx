@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import type { CoachState } from "@/gameSessions/tutorialSession";
 import { useLocale, useT } from "@/i18n";

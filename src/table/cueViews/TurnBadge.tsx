@@ -1,5 +1,6 @@
 import { useEffect } from "react";
-import { StyleSheet, Text } from "react-native";
+import { StyleSheet } from "react-native";
+import { Text } from "@/ui/Text";
 
 import { useT } from "@/i18n";
 import Animated, {

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, useWindowDimensions, View } from "react-native";
+import { StyleSheet, useWindowDimensions, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import Animated, { FadeIn, FadeOut, ReduceMotion } from "@/ui/anim";
 import { colors, font, radius, tableColors } from "@/ui/theme";

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from "react-native";
+import { StyleSheet, View } from "react-native";
+import { Text } from "@/ui/Text";
 
 import type { PlayerView } from "@/engine/types";
 import { useFormat, useT, type Dictionary } from "@/i18n";
