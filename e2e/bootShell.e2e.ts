@@ -58,6 +58,23 @@ it.each<[string, OpenOptions]>([
   const shell = page.locator(SHELL);
   await shell.waitFor({ state: "visible" });
   expect(await text(page, SHELL)).toBe(menu);
+  // Drawn in the app's own faces, which the start preloads.
+  const faces = await shell.evaluate((root) =>
+    document.fonts.ready.then(() => {
+      const families = new Set<string>();
+      root.querySelectorAll("*").forEach((el) => {
+        if (Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent?.trim())) {
+          families.add(getComputedStyle(el).fontFamily.split(",")[0].replace(/"/g, "").trim());
+        }
+      });
+      const loaded = Array.from(document.fonts)
+        .filter((face) => face.status === "loaded")
+        .map((face) => face.family.replace(/"/g, ""));
+      return { families: Array.from(families).sort(), loaded: Array.from(new Set(loaded)).sort() };
+    }),
+  );
+  expect(faces.families).toEqual(["Roboto_400Regular", "Roboto_800ExtraBold"]);
+  expect(faces.loaded).toEqual(faces.families);
   // A picture only: nothing in it to find, focus or press.
   expect(await shell.getAttribute("aria-hidden")).toBe("true");
   expect(await shell.evaluate((el) => (el as HTMLElement).inert)).toBe(true);
