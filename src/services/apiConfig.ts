@@ -1,21 +1,12 @@
 // Where the API and game server is, and what the client tells it: build-time values, no state.
 // Expo inlines `process.env.EXPO_PUBLIC_*` only where written out in full, so the read stays
 // literal; the try covers runtimes without `process`.
+import { isLoopback } from "@/protocol/webOrigin";
+
 const FALLBACK_API_URL = "https://api.zavon.app";
 
 /** Milliseconds the online client waits for the server's welcome. */
 export const CONNECT_TIMEOUT_MS = 10000;
-
-/** Hosts that never leave the device: a plain address is fine there, as in the browser tests. */
-const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(["127.0.0.1", "[::1]", "localhost"]);
-
-function isLoopback(url: string): boolean {
-  try {
-    return LOOPBACK_HOSTS.has(new URL(url).hostname.toLowerCase());
-  } catch {
-    return false;
-  }
-}
 
 /**
  * The server base address: scheme and host with no trailing "/", or the fallback. The server
