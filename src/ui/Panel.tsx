@@ -25,8 +25,14 @@ export function Panel({
 }: Props) {
   const look = [styles.panel, selected && styles.selected, style];
   if (!onPress) {
+    // A plain container, but a labelled one stays labelled: a group under its name.
     return (
-      <View style={look} testID={testID}>
+      <View
+        style={look}
+        testID={testID}
+        accessibilityLabel={accessibilityLabel}
+        role={accessibilityLabel === undefined ? undefined : "group"}
+      >
         {children}
       </View>
     );

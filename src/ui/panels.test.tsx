@@ -7,6 +7,16 @@ import { SectionTitle } from "./SectionTitle";
 import { colors } from "./theme";
 
 describe("Panel", () => {
+  it("keeps its label without onPress, as a group of its content", () => {
+    render(
+      <Panel selected accessibilityLabel="Garage" testID="p">
+        <Text>Deck</Text>
+      </Panel>,
+    );
+    expect(screen.queryByRole("radio")).toBeNull();
+    expect(screen.getByLabelText("Garage")).toBe(screen.getByTestId("p"));
+  });
+
   it("with selected and no onPress looks selected but is a plain container", () => {
     render(
       <Panel selected testID="p">
