@@ -79,6 +79,21 @@ it("shows a link without a valid room code as such", async () => {
   expect(appErrors(page)).toEqual([]);
 });
 
+// The link the app hands out ends in "/r/" and the code, in the browser too.
+it.each([
+  ["the join screen of its room", "/r/abc-def", "/join/ABCDEF", "join-root"],
+  ["the bad-link screen for a code that is none", "/r/ABC", "/join/ABC", "join-bad-link"],
+])("opens an invite link on %s", async (_, link, route, screenId) => {
+  const page = await openOnline(browser, link, { viewport: PHONE, locale: "en" });
+  await page.getByTestId(screenId).waitFor({ state: "visible" });
+  expect(new URL(page.url()).pathname).toBe(route);
+  if (screenId === "join-root") {
+    await expect(page.getByTestId("join-code").textContent()).resolves.toBe("ABCDEF");
+  }
+  expect(appErrors(page)).toEqual([]);
+  await page.close();
+});
+
 it("shows the banner when the server ends the connection in a room, reconnects, and tells of a kick", async () => {
   const { host: owner, code } = await host("Kick Host");
   const page = await openOnline(browser, `/join/${code}`, {

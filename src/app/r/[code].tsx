@@ -1,0 +1,5 @@
+import { InviteLink } from "@/screens/join/InviteLink";
+
+export default function InviteLinkRoute() {
+  return <InviteLink />;
+}
