@@ -1,12 +1,14 @@
-// Room invites: the room's link and a short text, handed to the system share sheet.
-import { Share } from "react-native";
-
+// Room invites: the room's link and a short text, handed to the system share sheet, or, where
+// there is none or it fails, the link put on the clipboard.
 import { getT } from "@/i18n";
 import { inviteUrl } from "@/protocol";
 
 import { track } from "./analytics";
+import { copyText } from "./clipboard";
+import { shareSheet } from "./shareSheet";
 
-export type InviteResult = "shared" | "failed";
+/** "copied": the link is on the clipboard; "failed": neither the sheet nor the clipboard took it. */
+export type InviteResult = "shared" | "copied" | "failed";
 
 export function roomInviteUrl(code: string): string {
   return inviteUrl(code);
@@ -15,13 +17,16 @@ export function roomInviteUrl(code: string): string {
 /** Resolves once the sheet has closed; a dismissed sheet is "shared" too, but not reported. */
 export async function inviteToRoom(code: string): Promise<InviteResult> {
   const t = getT();
-  const message = `${t.screens.invite.shareText(code)}\n${roomInviteUrl(code)}`;
-  let action: string;
+  const link = roomInviteUrl(code);
   try {
-    ({ action } = await Share.share({ message }, { dialogTitle: t.screens.invite.shareDialog }));
+    const outcome = await shareSheet.share(
+      `${t.screens.invite.shareText(code)}\n${link}`,
+      t.screens.invite.shareDialog,
+    );
+    if (outcome === "shared") track("invite_share", { via: "share" });
+    if (outcome !== "unavailable") return "shared";
   } catch {
-    return "failed";
+    // The sheet failed: the clipboard may still take the link.
   }
-  if (action !== Share.dismissedAction) track("invite_share", { via: "share" });
-  return "shared";
+  return (await copyText(link)) ? "copied" : "failed";
 }

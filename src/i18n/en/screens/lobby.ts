@@ -8,6 +8,7 @@ export const lobby: LobbyTexts = {
   codeA11y: (spelled) => `Room code: ${spelled}`,
   codeHint: "Friends can enter this code in the online menu or open the invite link.",
   invite: "Invite",
+  inviteCopied: "Invite link copied",
   inviteFailed: (link) => `Couldn’t share. Link: ${link}`,
 
   seats: (taken, limit) => `Players · ${taken} of ${limit}`,

@@ -7,6 +7,7 @@ export const lobby: LobbyTexts = {
   codeA11y: (spelled) => `Бөлме коды: ${spelled}`,
   codeHint: "Достарыңыз бұл кодты онлайн мәзірде енгізе алады немесе шақыру сілтемесін аша алады.",
   invite: "Шақыру",
+  inviteCopied: "Шақыру сілтемесі көшірілді",
   inviteFailed: (link) => `Бөлісу мүмкін болмады. Сілтеме: ${link}`,
 
   seats: (taken, limit) => `Ойыншылар · ${taken}/${limit}`,

@@ -11,6 +11,7 @@ export const lobby: LobbyTexts = {
   codeA11y: (spelled) => `Код комнаты: ${spelled}`,
   codeHint: "Друзья могут ввести этот код в онлайн-меню или открыть ссылку-приглашение.",
   invite: "Пригласить",
+  inviteCopied: "Ссылка-приглашение скопирована",
   inviteFailed: (link) => `Не удалось поделиться. Ссылка: ${link}`,
 
   seats: (taken, limit) => `Игроки · ${taken} из ${limit}`,

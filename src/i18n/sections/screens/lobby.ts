@@ -7,6 +7,8 @@ export interface LobbyTexts {
   codeA11y: (spelled: string) => string;
   codeHint: string;
   invite: string;
+  /** The invite link went to the clipboard, where there is no share sheet. */
+  inviteCopied: string;
   inviteFailed: (link: string) => string;
 
   seats: (taken: number, limit: number) => string;

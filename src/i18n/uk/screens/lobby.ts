@@ -11,6 +11,7 @@ export const lobby: LobbyTexts = {
   codeA11y: (spelled) => `Код кімнати: ${spelled}`,
   codeHint: "Друзі можуть ввести цей код в онлайн-меню або відкрити посилання-запрошення.",
   invite: "Запросити",
+  inviteCopied: "Посилання-запрошення скопійовано",
   inviteFailed: (link) => `Не вдалося поділитися. Посилання: ${link}`,
 
   seats: (taken, limit) => `Гравці · ${taken} з ${limit}`,

@@ -8,6 +8,7 @@ export const lobby: LobbyTexts = {
   codeHint:
     "Doʻstlaringiz bu kodni onlayn menyuda kiritishi yoki taklif havolasini ochishi mumkin.",
   invite: "Taklif qilish",
+  inviteCopied: "Taklif havolasi nusxalandi",
   inviteFailed: (link) => `Ulashib boʻlmadi. Havola: ${link}`,
 
   seats: (taken, limit) => `Oʻyinchilar · ${taken}/${limit}`,
