@@ -132,3 +132,32 @@ it.concurrent.each(WINDOWS.map((window) => [`${window.width}×${window.height}`,
   },
   90000,
 );
+
+// The veils beside the table's column reach past the window; the page must not widen with them,
+// or the exit dialog's focused button scrolls the whole table sideways.
+it.concurrent.each([
+  ["a phone", { width: 360, height: 640 }],
+  ["a wide window", { width: 1280, height: 720 }],
+] as const)("the table menu and its exit dialog keep the page still on %s", async (_, window) => {
+  const page = await openApp(await browser(), "/dev/table?players=2&seed=42&rounds=2", {
+    viewport: window,
+    locale: "en",
+    settings: FAST_TABLE,
+  });
+  const still = () =>
+    page.evaluate(() => ({
+      scrollX: window.scrollX,
+      wider: (document.scrollingElement?.scrollWidth ?? 0) > window.innerWidth,
+    }));
+  try {
+    await page.getByTestId("table-menu").click();
+    await page.getByTestId("menu-exit").click();
+    await page.getByTestId("menu-exit-confirm").waitFor({ timeout: WAIT_MS });
+    // The dialog moves the focus to its button, which would scroll a page wider than the window.
+    await page.waitForFunction(() => document.activeElement !== document.body);
+    expect(await still()).toEqual({ scrollX: 0, wider: false });
+    expect(appErrors(page)).toEqual([]);
+  } finally {
+    await page.context().close();
+  }
+});

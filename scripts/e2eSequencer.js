@@ -7,6 +7,7 @@ const path = require("node:path");
 const LONGEST = [
   "game",
   "lobby",
+  "textFitOnline",
   "accountScreen",
   "tutorial",
   "textFit",

@@ -186,6 +186,7 @@ export function PlayerActions() {
 const styles = StyleSheet.create({
   column: { gap: space.s, marginTop: space.s },
   row: { flexDirection: "row", gap: space.m, marginTop: space.s },
-  half: { flex: 1 },
+  // Two buttons share the row: a narrow padding leaves their titles the room of a phone.
+  half: { flex: 1, paddingHorizontal: space.xs },
   error: { color: colors.danger, fontSize: font.size.s, textAlign: "center" },
 });

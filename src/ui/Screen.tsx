@@ -30,6 +30,8 @@ export function Screen({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.bg },
+  // Nothing of a screen reaches past the window: a veil that bleeds beside the table's column
+  // would otherwise widen the page, and a focused dialog button would scroll it sideways.
+  root: { flex: 1, backgroundColor: colors.bg, overflow: "hidden" },
   column: { flex: 1, width: "100%", alignSelf: "center" },
 });

@@ -34,7 +34,7 @@ export const account: AccountTexts = {
 
   link: "Qurilmalarni bogʻlash",
   linkHint: "Telefon, kompyuter va Telegramda bitta akkaunt — kod bilan, parolsiz.",
-  showCode: "Kodni koʻrsatish",
+  showCode: "Kodni koʻrsat",
   enterCode: "Kodni kiritish",
   codeLabel: "Boshqa qurilma uchun kod",
   codeA11y: (spelled) => `Kod: ${spelled}`,
@@ -47,7 +47,7 @@ export const account: AccountTexts = {
   newCode: "Yangi kod",
   done: "Tayyor",
   enterLabel: "Boshqa qurilmadagi kod",
-  enterHint: "Uni boshqa qurilmada topasiz: «Sozlamalar → Akkaunt → Kodni koʻrsatish».",
+  enterHint: "Uni boshqa qurilmada topasiz: «Sozlamalar → Akkaunt → Kodni koʻrsat».",
   redeem: "Bogʻlash",
   redeeming: "Bogʻlanmoqda…",
   badCode: (length) => `Kod ${length} ta belgidan iborat: A–Z lotin harflari va raqamlar.`,
