@@ -6,7 +6,7 @@ import { dictFor, useLocaleStore } from "@/i18n";
 import * as online from "@/online";
 import type { Navigation } from "@/online/navigation";
 import { roomState } from "@/online/testing/harness";
-import { INITIAL_ONLINE, useOnline, type OnlineState } from "@/state/online";
+import { INITIAL_ONLINE, useOnline, type OnlineState, appOnlineStore } from "@/state/online";
 
 import { OnlineRoot } from "./OnlineRoot";
 
@@ -70,13 +70,13 @@ const ROUTES = {
 };
 
 function show(state: Partial<OnlineState> = {}) {
-  act(() => useOnline.setState(state));
+  act(() => appOnlineStore.setState(state));
   return renderRouter(ROUTES, { initialUrl: "/" });
 }
 
 beforeEach(() => {
   act(() => useLocaleStore.getState().setChoice("en"));
-  useOnline.setState({ ...INITIAL_ONLINE, chat: [] });
+  appOnlineStore.setState({ ...INITIAL_ONLINE, chat: [] });
   run.reset();
   jest.clearAllMocks();
 });
@@ -190,13 +190,13 @@ describe("the connection banner", () => {
 
   it("follows the status, and goes at once when the room is dropped", () => {
     show({ room, status: "offline" });
-    act(() => useOnline.setState({ status: "online" }));
+    act(() => appOnlineStore.setState({ status: "online" }));
     expect(screen.queryByTestId("offline-banner")).toBeNull();
-    act(() => useOnline.setState({ status: "failed", error: { code: null } }));
+    act(() => appOnlineStore.setState({ status: "failed", error: { code: null } }));
     expect(screen.getByTestId("offline-banner")).toHaveTextContent(errors.otherTab, {
       exact: false,
     });
-    act(() => useOnline.setState({ room: null }));
+    act(() => appOnlineStore.setState({ room: null }));
     expect(screen.queryByTestId("offline-banner")).toBeNull();
   });
 

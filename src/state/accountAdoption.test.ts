@@ -1,3 +1,4 @@
+import { appOnlineStore } from "@/state/online";
 import type { Account } from "@/protocol/account";
 
 import { accountId, adoptAccount, onAccountChange } from "./accountAdoption";
@@ -19,7 +20,7 @@ function listen() {
 }
 
 beforeEach(() => {
-  useOnline.setState({ account: null });
+  appOnlineStore.setState({ account: null });
   useOnlineIdentity.setState({ account: null });
 });
 afterEach(() => {
@@ -117,6 +118,6 @@ it("accountId prefers the shown account, then the stored one, then null", () => 
   expect(accountId()).toBeNull();
   useOnlineIdentity.setState({ account: { ...guest, id: "stored" } });
   expect(accountId()).toBe("stored");
-  useOnline.setState({ account: guest });
+  appOnlineStore.setState({ account: guest });
   expect(accountId()).toBe("a1");
 });

@@ -1,3 +1,4 @@
+import { appOnlineStore } from "@/state/online";
 import { useOnline } from "./online";
 import { createOnlineIdentityStore, ONLINE_IDENTITY_KEY } from "./onlineIdentity";
 import { fakeStorage, settle } from "./testing/fakeStorage";
@@ -31,7 +32,7 @@ const account = {
   rating: { value: 1042, games: 12, rank: "solid" },
 };
 
-beforeEach(() => useOnline.setState({ restoring: false }));
+beforeEach(() => appOnlineStore.setState({ restoring: false }));
 
 describe("loading the online identity", () => {
   it("starts on the defaults, stores them in version 2 and raises no restore", async () => {

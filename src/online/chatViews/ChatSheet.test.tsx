@@ -9,7 +9,7 @@ import { chatPhraseText } from "@/protocol";
 import type { ChatMessage } from "@/protocol/onlineRecords";
 import { runBackAction, useBackAction } from "@/services/backNavigation";
 import { haptics } from "@/services/haptics";
-import { useOnline } from "@/state/online";
+import { useOnline, appOnlineStore } from "@/state/online";
 
 import { useModeration } from "../moderationStore";
 import type { AppChat } from "../testing/chatHarness";
@@ -188,7 +188,7 @@ describe("the messages", () => {
     open();
     expect(screen.getByTestId("chat-input")).toBeOnTheScreen();
     act(() =>
-      useOnline.setState({ account: { id: "a", createdAt: 1, identities: [], banned: true } }),
+      appOnlineStore.setState({ account: { id: "a", createdAt: 1, identities: [], banned: true } }),
     );
     expect(screen.getByTestId("chat-banned")).toHaveTextContent(en.screens.moderation.chatBanned);
     for (const id of ["chat-input", "chat-send", "chat-phrase-hi", "chat-emoji-0", "chat-empty"]) {

@@ -4,7 +4,7 @@
 //   jest.mock("@/online", () => jest.requireActual("@/online/testing/chatHarness").appChat());
 import type { NetClient } from "@/net";
 import type { ChatMessage, RoomState } from "@/protocol/onlineRecords";
-import { INITIAL_ONLINE, useOnline } from "@/state/online";
+import { INITIAL_ONLINE, useOnline, appOnlineStore } from "@/state/online";
 import { createOnlineIdentityStore } from "@/state/onlineIdentity";
 import { fakeStorage } from "@/state/testing/fakeStorage";
 
@@ -42,7 +42,7 @@ export function appChat() {
       services.playSfx.mockClear();
       services.vibrate.mockClear();
       identity.setState({ chatRead: null });
-      useOnline.setState({
+      appOnlineStore.setState({
         ...INITIAL_ONLINE,
         chat: [],
         room: client.room,

@@ -3,7 +3,6 @@
 // whole controller over a connect function of the test's choice (`makeApp`).
 import type { NetClient } from "@/net";
 import type { ChatMessage, RoomState } from "@/protocol/onlineRecords";
-import { createAccountAdoption } from "@/state/accountAdoption";
 import * as activeGame from "@/state/activeGame";
 import { createOnlineStore, type OnlineStore } from "@/state/online";
 import { createOnlineIdentityStore, type OnlineIdentityStore } from "@/state/onlineIdentity";
@@ -11,9 +10,10 @@ import { createSettingsStore, type SettingsStore } from "@/state/settings";
 import { fakeStorage } from "@/state/testing/fakeStorage";
 
 import { createChat } from "../chat";
-import type { Connect, GameSlot, OnlineControllerDeps, OnlineRouter, RoomMarks } from "../deps";
+import type { Connect, GameSlot, OnlineControllerDeps, OnlineRouter } from "../deps";
 import { createNavigation } from "../navigation";
 import { createOnlineController } from "../onlineController";
+import { createOnlineState } from "../onlineState";
 import { createRooms } from "../rooms";
 
 /** A screen stack of paths that records every move. */
@@ -171,7 +171,7 @@ export function makeRun() {
   const services = fakeServices();
   const client = new ScriptedClient();
   const router = new FakeRouter();
-  const marks: RoomMarks = { leavingCode: null, lastStepSeq: -1 };
+  const state = createOnlineState(stores.online);
   // The connection half as the room half sees it: a client the test puts in place.
   const connection = {
     client: client as ScriptedClient | null,
@@ -184,19 +184,19 @@ export function makeRun() {
         : Promise.resolve(connection.client as unknown as NetClient);
     },
   };
-  const chat = createChat({ ...stores, ...services, currentClient: connection.currentClient });
-  const nav = createNavigation({
+  const chat = createChat({
     ...stores,
-    router,
-    games: appGames,
-    closeChat: chat.closeChat,
+    ...services,
+    state,
+    currentClient: connection.currentClient,
   });
+  const nav = createNavigation({ state, router, games: appGames, closeChat: chat.closeChat });
   const rooms = createRooms({
     ...stores,
     ...services,
+    state,
     games: appGames,
     now: () => Date.now(),
-    marks,
     connection,
     chat,
     nav,
@@ -207,7 +207,6 @@ export function makeRun() {
     rooms,
     chat,
     nav,
-    marks,
     connection,
     client,
     router,
@@ -221,19 +220,22 @@ export type Run = ReturnType<typeof makeRun>;
 export function makeApp(connect: Connect, games: GameSlot = new FakeGames()) {
   const stores = freshStores();
   const services = fakeServices();
-  const adoption = createAccountAdoption(stores);
   const router = new FakeRouter();
   const deps: OnlineControllerDeps = {
     ...stores,
+    store: stores.online,
     ...services,
     connect,
     router,
     now: () => Date.now(),
     games,
-    adoptAccount: adoption.adoptAccount,
     locale: () => "ru",
   };
   const controller = createOnlineController(deps);
+  const adoption = {
+    adoptAccount: controller.adoptAccount,
+    onAccountChange: controller.onAccountChange,
+  };
   return { ...stores, ...services, adoption, router, games, controller };
 }
 

@@ -15,7 +15,7 @@ import {
 } from "@/online/account";
 import { deferred } from "@/online/testing/harness";
 import { adoptAccount } from "@/state/accountAdoption";
-import { useOnline, type OnlineStatus } from "@/state/online";
+import { useOnline, type OnlineStatus, appOnlineStore } from "@/state/online";
 
 import { AccountScreen } from "./AccountScreen";
 
@@ -54,13 +54,13 @@ const signedIn: Account = {
 beforeEach(() => {
   jest.clearAllMocks();
   connect.mockReturnValue(new Promise(() => {}));
-  useOnline.setState({ account: null, status: "connecting", welcome: null, room: null });
+  appOnlineStore.setState({ account: null, status: "connecting", welcome: null, room: null });
 });
 
 const open = () => renderRouter({ account: AccountScreen }, { initialUrl: "/account" });
 const set = (state: Partial<ReturnType<typeof useOnline.getState>>) =>
   act(() => {
-    useOnline.setState(state);
+    appOnlineStore.setState(state);
   });
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 async function settle(run: () => void = () => {}) {
@@ -93,7 +93,7 @@ describe("what the screen shows", () => {
     ["an account, whatever the status", "failed", false, guest, true, "account-id"],
   ])("%s", async (_name, status, welcomed, account, failed, shown) => {
     if (failed) connect.mockRejectedValueOnce(new Error("timeout"));
-    useOnline.setState({ status, welcome: welcomed ? WELCOME : null, account });
+    appOnlineStore.setState({ status, welcome: welcomed ? WELCOME : null, account });
     open();
     await settle();
     expect(connect).toHaveBeenCalledTimes(1);
@@ -114,7 +114,7 @@ describe("what the screen shows", () => {
     ["offline", "offline", false],
     ["failed", "failed", true],
   ] as const)("keeps the account under a connection pill while %s", (_name, status, closed) => {
-    useOnline.setState({ status, welcome: WELCOME, account: signedIn });
+    appOnlineStore.setState({ status, welcome: WELCOME, account: signedIn });
     open();
     expect(screen.getByTestId("account-reconnecting")).toHaveTextContent(
       closed ? en.screens.connection.closed : a.offline,
@@ -133,7 +133,7 @@ describe("what the screen shows", () => {
     ["abcdefghijkl", "abcdefghijkl"],
     ["abcdefghijklm", "abcdefgh"],
   ])("shows the id %s as %s", (id, shown) => {
-    useOnline.setState({ status: "online", welcome: WELCOME, account: { ...guest, id } });
+    appOnlineStore.setState({ status: "online", welcome: WELCOME, account: { ...guest, id } });
     open();
     expect(screen.getByTestId("account-id")).toHaveTextContent(a.accountId(shown));
   });
@@ -148,7 +148,7 @@ describe("Retry", () => {
     ["a connection still coming up", "offline", false, false, false],
   ])("after %s", async (_name, status, welcomed, room, reconnects) => {
     connect.mockRejectedValueOnce(new Error("timeout"));
-    useOnline.setState({
+    appOnlineStore.setState({
       status,
       welcome: welcomed ? WELCOME : null,
       ...(room ? inRoom() : {}),
@@ -177,7 +177,7 @@ describe("Retry", () => {
 
 describe("the account body", () => {
   it("offers unlink on every method only when there are two or more", () => {
-    useOnline.setState({ status: "online", welcome: WELCOME, account: signedIn });
+    appOnlineStore.setState({ status: "online", welcome: WELCOME, account: signedIn });
     open();
     expect(screen.getByTestId("account-unlink-telegram")).toBeEnabled();
     expect(screen.getByTestId("account-unlink-google")).toBeEnabled();
@@ -189,7 +189,7 @@ describe("the account body", () => {
   });
 
   it("takes no account change in a room, but leads to the leaderboard", () => {
-    useOnline.setState({
+    appOnlineStore.setState({
       status: "online",
       welcome: WELCOME,
       account: { ...signedIn, identities: [TG, GOOGLE] },
@@ -216,7 +216,7 @@ describe("the account body", () => {
 
 describe("the questions", () => {
   beforeEach(() => {
-    useOnline.setState({ status: "online", welcome: WELCOME, account: signedIn });
+    appOnlineStore.setState({ status: "online", welcome: WELCOME, account: signedIn });
   });
 
   it("deletes only after two confirmations, and cancelling the second sends nothing", async () => {
@@ -267,7 +267,7 @@ describe("the questions", () => {
     redeem.mockResolvedValueOnce({ kind: "confirm", other } satisfies AuthOutcome);
     const failure = new NetError("not_found", "no such code");
     redeem.mockRejectedValueOnce(failure);
-    useOnline.setState({ account: guest });
+    appOnlineStore.setState({ account: guest });
     open();
     const enter = async () => {
       press("account-enter-code");
@@ -321,7 +321,7 @@ describe("the questions", () => {
 
 describe("account changes made elsewhere", () => {
   it("toasts a change from the server once, and none for the screen's own requests", () => {
-    useOnline.setState({ status: "online", welcome: WELCOME, account: guest });
+    appOnlineStore.setState({ status: "online", welcome: WELCOME, account: guest });
     open();
     act(() => adoptAccount({ ...guest, identities: [TG] }, "request"));
     expect(toast()).toBeNull();

@@ -13,7 +13,7 @@ import {
   startTutorial,
   type ActiveGame,
 } from "@/state/activeGame";
-import { INITIAL_ONLINE, useOnline } from "@/state/online";
+import { INITIAL_ONLINE, useOnline, appOnlineStore } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSavedGame } from "@/state/savedGame";
 
@@ -90,7 +90,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => endActiveGame());
   act(() => {
-    useOnline.setState({ ...INITIAL_ONLINE, chat: [] });
+    appOnlineStore.setState({ ...INITIAL_ONLINE, chat: [] });
     useSavedGame.setState({ pending: false });
     useOnlineIdentity.setState({ account: null });
   });
@@ -147,7 +147,7 @@ it("waits while a saved game is pending; a back press there does nothing, now or
 });
 
 it("waits while an online room is being restored", () => {
-  act(() => useOnline.setState({ restoring: true }));
+  act(() => appOnlineStore.setState({ restoring: true }));
   openRoute();
   expect(screen.getByTestId("waiting")).toBeOnTheScreen();
 });
@@ -233,7 +233,7 @@ it("an online game leaves its room through the online controller, and shows its 
     return Promise.resolve();
   });
   act(() =>
-    useOnline.setState({
+    appOnlineStore.setState({
       room: {
         code: "ABC123",
         hostId: "h",

@@ -8,7 +8,7 @@ import { openPlayerActions } from "@/online/moderationStore";
 import { deferred } from "@/online/testing/harness";
 import type { OnlineOptions, RoomSeat, RoomState } from "@/protocol/onlineRecords";
 import { inviteToRoom } from "@/services/invites";
-import { INITIAL_ONLINE, useOnline } from "@/state/online";
+import { INITIAL_ONLINE, useOnline, appOnlineStore } from "@/state/online";
 
 import { LobbyRoute } from "./LobbyRoute";
 
@@ -60,13 +60,13 @@ function roomOf(change: Partial<RoomState> = {}): RoomState {
 
 /** The room as the controller stores it; the player is Ann unless told otherwise. */
 function hold(room: RoomState | null, extra: Partial<typeof INITIAL_ONLINE> = {}) {
-  act(() => useOnline.setState({ room, ...extra }));
+  act(() => appOnlineStore.setState({ room, ...extra }));
 }
 
 const Home = () => <Text>home</Text>;
 
 function open(room: RoomState | null, extra: Partial<typeof INITIAL_ONLINE> = {}) {
-  useOnline.setState({
+  appOnlineStore.setState({
     ...INITIAL_ONLINE,
     welcome: { token: "t", account: null, roomCode: null, playerId: ANN },
     room,

@@ -9,7 +9,7 @@ import { createRoom, joinRoom, quickGame } from "@/online";
 import { ensureRulesAccepted } from "@/online/moderationStore";
 import { deferred } from "@/online/testing/harness";
 import type { Account } from "@/protocol/account";
-import { useOnline } from "@/state/online";
+import { useOnline, appOnlineStore } from "@/state/online";
 import { useOnlineIdentity, type StoredOnlineOptions } from "@/state/onlineIdentity";
 import { useSettings } from "@/state/settings";
 
@@ -142,7 +142,7 @@ beforeEach(() => {
   // Nothing is drawn yet: the stores are set without act.
   useLocaleStore.getState().setChoice("en");
   useSettings.setState({ playerName: "Lena" });
-  useOnline.setState({ status: "online", account: null });
+  appOnlineStore.setState({ status: "online", account: null });
   useOnlineIdentity.setState({ options: STORED, account: null });
 });
 
@@ -446,13 +446,13 @@ describe("side entries", () => {
       false,
     ],
   ])("the guest hint %s: shown %s", async (_, acc, shown) => {
-    useOnline.setState({ account: acc });
+    appOnlineStore.setState({ account: acc });
     await open();
     expect(screen.queryByTestId("online-guest-hint") !== null).toBe(shown);
   });
 
   it("the guest hint leads to the account screen", async () => {
-    useOnline.setState({ account: account() });
+    appOnlineStore.setState({ account: account() });
     const app = await open();
     await press("online-guest-hint");
     expect(app.getPathname()).toBe("/account");
@@ -464,7 +464,7 @@ describe("side entries", () => {
     ["a rated live account", account({ rating: RATED }), null, true],
     ["only a rated stored account", null, account({ rating: RATED }), true],
   ])("the leaderboard button with %s: shown %s", async (_, live, stored, shown) => {
-    useOnline.setState({ account: live });
+    appOnlineStore.setState({ account: live });
     useOnlineIdentity.setState({ account: stored });
     await open();
     expect(screen.queryByTestId("online-leaderboard") !== null).toBe(shown);
@@ -473,7 +473,7 @@ describe("side entries", () => {
   it("the leaderboard button appears with a rating and leads to the leaderboard", async () => {
     const app = await open();
     expect(screen.queryByTestId("online-leaderboard")).toBeNull();
-    act(() => useOnline.setState({ account: account({ rating: RATED }) }));
+    act(() => appOnlineStore.setState({ account: account({ rating: RATED }) }));
     expect(byId("online-leaderboard")).toHaveProp("accessibilityLabel", en.screens.rating.open);
     await press("online-leaderboard");
     expect(app.getPathname()).toBe("/rating");

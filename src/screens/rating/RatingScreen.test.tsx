@@ -9,7 +9,7 @@ import { NetError, type RatingBoard } from "@/net";
 import { ensureConnected, fetchLeaderboard } from "@/online";
 import { deferred } from "@/online/testing/harness";
 import type { Account } from "@/protocol/account";
-import { useOnline } from "@/state/online";
+import { useOnline, appOnlineStore } from "@/state/online";
 
 import { RatingScreen } from "./RatingScreen";
 
@@ -43,7 +43,7 @@ function boardOf(name: string): RatingBoard {
 /** The connection adopts this account before it resolves, as a welcome does. */
 function connectingAs(account: Account | null) {
   connect.mockImplementation(async () => {
-    useOnline.setState({ account });
+    appOnlineStore.setState({ account });
     return {} as never;
   });
 }
@@ -57,7 +57,7 @@ function open(wrapper?: typeof StrictMode) {
 
 beforeEach(() => {
   act(() => useLocaleStore.getState().setChoice("en"));
-  useOnline.setState({ account: null });
+  appOnlineStore.setState({ account: null });
   connect.mockReset();
   fetchBoard.mockReset();
 });
