@@ -4,7 +4,7 @@ import { Text } from "react-native";
 
 import type { ActiveGame } from "@/state/activeGame";
 import type { RoomState } from "@/protocol/onlineRecords";
-import { INITIAL_ONLINE, useOnline, appOnlineStore } from "@/state/online";
+import { INITIAL_ONLINE, appOnlineStore } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSavedGame } from "@/state/savedGame";
 

@@ -70,7 +70,7 @@ export function Sheet() {
         return false;
       }
     },
-    [t],
+    [t, sendChat],
   );
   const clearError = useCallback(() => setError(null), []);
 

@@ -3,10 +3,17 @@
 // whole controller over a connect function of the test's choice (`makeApp`).
 import type { NetClient } from "@/net";
 import type { ChatMessage, RoomState } from "@/protocol/onlineRecords";
+import { createAccountAdoption } from "@/state/accountAdoption";
 import * as activeGame from "@/state/activeGame";
 import { createOnlineStore, type OnlineStore } from "@/state/online";
-import { createOnlineIdentityStore, type OnlineIdentityStore } from "@/state/onlineIdentity";
+import {
+  createOnlineIdentityStore,
+  ONLINE_IDENTITY_KEY,
+  type OnlineIdentity,
+  type OnlineIdentityStore,
+} from "@/state/onlineIdentity";
 import { createSettingsStore, type SettingsStore } from "@/state/settings";
+import { LENGTH_STORAGE_VERSION } from "@/state/setupModel";
 import { fakeStorage } from "@/state/testing/fakeStorage";
 
 import { createChat } from "../chat";
@@ -101,17 +108,33 @@ export function message(id: number, playerId: string, text?: string, phrase?: st
   } as ChatMessage;
 }
 
-/** Fresh stores, as a new run of the app starts with. */
-export function freshStores(): {
+/** The device storage of an online identity that holds `stored` from an earlier run. */
+export function storedIdentity(stored: Partial<OnlineIdentity>) {
+  return fakeStorage({
+    [ONLINE_IDENTITY_KEY]: JSON.stringify({ state: stored, version: LENGTH_STORAGE_VERSION }),
+  });
+}
+
+/** Fresh stores, as a new run of the app starts with; the identity loads from the given storage. */
+export function freshStores(identityStorage = fakeStorage().storage): {
   online: OnlineStore;
   identity: OnlineIdentityStore;
   settings: SettingsStore;
 } {
   return {
     online: createOnlineStore(),
-    identity: createOnlineIdentityStore(fakeStorage().storage),
+    identity: createOnlineIdentityStore(identityStorage),
     settings: createSettingsStore(fakeStorage().storage),
   };
+}
+
+/** The account adoption over a pair of stores, as a controller makes it over its own. */
+export function adoptionOver(stores: { online: OnlineStore; identity: OnlineIdentityStore }) {
+  const state = createOnlineState(stores.online);
+  return createAccountAdoption({
+    slot: { current: () => state.get().account, set: state.accountChanged },
+    identity: stores.identity,
+  });
 }
 
 /** The app's own active game, for tests of one player. */
@@ -217,8 +240,11 @@ export function makeRun() {
 export type Run = ReturnType<typeof makeRun>;
 
 /** One run of the whole controller, its own stores and fakes, over the given connect. */
-export function makeApp(connect: Connect, games: GameSlot = new FakeGames()) {
-  const stores = freshStores();
+export function makeApp(
+  connect: Connect,
+  games: GameSlot = new FakeGames(),
+  stores = freshStores(),
+) {
   const services = fakeServices();
   const router = new FakeRouter();
   const deps: OnlineControllerDeps = {

@@ -68,7 +68,7 @@ export function Join({ code }: Props) {
     } finally {
       running.current = false;
     }
-  }, [code, commit]);
+  }, [code, commit, joinRoom]);
 
   // The field starts empty over a default name; what the player types is shown as typed.
   useLayoutEffect(() => {
@@ -86,7 +86,7 @@ export function Join({ code }: Props) {
       shown.current = false;
       release();
     };
-  }, [code, join]);
+  }, [code, join, holdJoinScreen]);
 
   return (
     <Screen testID="join-root">

@@ -76,7 +76,7 @@ export function OnlineScreen() {
   useEffect(() => {
     // The open room list shows how the connection fares.
     ensureConnected().catch(() => {});
-  }, []);
+  }, [ensureConnected]);
 
   const run = useCallback(
     async (

@@ -77,7 +77,7 @@ export function useOpenRooms(): OpenRooms {
       if (timer !== null) clearTimeout(timer);
       if (fetchNow.current === run) fetchNow.current = null;
     };
-  }, [polling]);
+  }, [polling, listOpenRooms]);
 
   const refresh = useCallback(() => fetchNow.current?.(), []);
   return { rooms, failed, refresh };

@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { dictFor, useLocaleStore } from "@/i18n";
 import type { Account, Identity } from "@/protocol/account";
-import { useOnline, appOnlineStore } from "@/state/online";
+import { appOnlineStore } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { colors } from "@/ui";
 

@@ -4,7 +4,7 @@ import { dictFor, useLocaleStore } from "@/i18n";
 import { unblockPlayer } from "@/online/moderationStore";
 import { deferred } from "@/online/testing/harness";
 import type { Account, BlockedPlayer } from "@/protocol/account";
-import { useOnline, appOnlineStore } from "@/state/online";
+import { appOnlineStore } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 
 import { BlockedList } from "./BlockedList";

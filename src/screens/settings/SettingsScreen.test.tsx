@@ -11,7 +11,7 @@ import { WEB_ORIGIN } from "@/protocol";
 import type { Account, Identity } from "@/protocol/account";
 import { haptics } from "@/services/haptics";
 import { buildTimeLabel } from "@/services/versionInfo";
-import { useOnline, appOnlineStore } from "@/state/online";
+import { appOnlineStore } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSettings } from "@/state/settings";
 

@@ -4,7 +4,7 @@ import { Text } from "react-native";
 import { dictFor } from "@/i18n";
 import type { Account } from "@/protocol/account";
 import type { RatingUpdate, RoomState } from "@/protocol/onlineRecords";
-import { INITIAL_ONLINE, useOnline, appOnlineStore } from "@/state/online";
+import { INITIAL_ONLINE, appOnlineStore } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 
 import { GameOverActions } from "./GameOverActions";
