@@ -69,7 +69,8 @@ const MOTION_MODULES = [
   "src/services/gestureRoot.ts",
   "src/services/gestureRoot.web.ts",
 ];
-const TESTS = "src/**/*.test.{ts,tsx}";
+// Tests, and the fakes and harnesses they share.
+const TESTS = ["src/**/*.test.{ts,tsx}", "src/**/testing/**"];
 
 // Every text draws in the app's own font, which the kit's text views set; the icon views draw
 // with their icon fonts.
@@ -81,6 +82,16 @@ const TEXT_VIEWS = [
       "Draw text with Text from @/ui/Text and TextInput from @/ui/TextInput: they set the app's font.",
   },
 ];
+// The app's online store has one writer, the app's online controller.
+const ONLINE_WRITER = [
+  {
+    name: "@/state/online",
+    importNames: ["appOnlineStore"],
+    message: "Only the app's online controller writes the online store: read it with useOnline.",
+  },
+];
+const ONLINE_WRITER_MODULES = ["src/online/index.ts"];
+
 const TEXT_MODULES = [
   "src/ui/Text.tsx",
   "src/ui/TextInput.tsx",
@@ -116,12 +127,21 @@ module.exports = defineConfig([
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: [...MOTION_MODULES, ...TEXT_MODULES, TESTS],
-    rules: { "no-restricted-imports": ["error", { paths: TEXT_VIEWS, patterns: NATIVE_MOTION }] },
+    ignores: [...MOTION_MODULES, ...TEXT_MODULES, ...ONLINE_WRITER_MODULES, ...TESTS],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { paths: [...TEXT_VIEWS, ...ONLINE_WRITER], patterns: NATIVE_MOTION },
+      ],
+    },
   },
   {
     files: MOTION_MODULES,
-    rules: { "no-restricted-imports": ["error", { paths: TEXT_VIEWS }] },
+    rules: { "no-restricted-imports": ["error", { paths: [...TEXT_VIEWS, ...ONLINE_WRITER] }] },
+  },
+  {
+    files: ONLINE_WRITER_MODULES,
+    rules: { "no-restricted-imports": ["error", { paths: TEXT_VIEWS, patterns: NATIVE_MOTION }] },
   },
   {
     files: TEXT_MODULES,

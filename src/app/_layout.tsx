@@ -9,13 +9,13 @@ import { useEffect } from "react";
 import { StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
+import { onlineController, OnlineProvider } from "@/online";
 import { OnlineRoot } from "@/online/OnlineRoot";
 import { useBootShell } from "@/screens/boot/useBootShell";
 import { initAds } from "@/services/ads";
 import { startAnalytics } from "@/services/analytics";
 import { useAppReady } from "@/services/appReady";
 import { GestureHandlerRootView } from "@/services/gestureRoot";
-import { RestoreTimeout } from "@/services/restoreTimeout";
 import { ResumeRoot } from "@/services/resume";
 import { useReveal } from "@/services/reveal";
 import { initSound } from "@/services/soundFx";
@@ -46,7 +46,7 @@ export default function RootLayout() {
       <SafeAreaProvider>
         <StatusBar style="light" />
         {shown ? (
-          <>
+          <OnlineProvider value={onlineController}>
             <Stack
               screenOptions={{
                 headerShown: false,
@@ -59,10 +59,9 @@ export default function RootLayout() {
               <Stack.Screen name="lobby" options={NO_SWIPE_BACK} />
             </Stack>
             <OnlineRoot />
-            <RestoreTimeout />
             <ResumeRoot />
             <OtaUpdates />
-          </>
+          </OnlineProvider>
         ) : null}
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -3,11 +3,12 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useT, type Dictionary } from "@/i18n";
 import { fatalText } from "@/net/onlineErrors";
-import { reconnect } from "@/online";
-import { useOnline, type OnlineState } from "@/state/online";
+import { useOnlineState, type OnlineState } from "@/state/online";
 import { ConnectionNotice, connectionPill } from "@/ui/ConnectionNotice";
 import { Fade } from "@/ui/Fade";
 import { kit, motion } from "@/ui/theme";
+
+import { useOnlineController } from "./OnlineProvider";
 
 const B = kit.connectionBanner;
 
@@ -21,11 +22,12 @@ function failedText(error: OnlineState["error"], t: Dictionary): string {
  * reconnects by itself) or closed ("failed", the player reconnects). Outside a room, nothing.
  */
 export function ConnectionBanner() {
+  const { reconnect } = useOnlineController();
   const t = useT();
   const insets = useSafeAreaInsets();
-  const held = useOnline((s) => s.room !== null);
-  const status = useOnline((s) => s.status);
-  const error = useOnline((s) => s.error);
+  const held = useOnlineState((s) => s.room !== null);
+  const status = useOnlineState((s) => s.status);
+  const error = useOnlineState((s) => s.error);
   const shown = held && (status === "offline" || status === "failed");
   const texts = t.screens.connection;
 

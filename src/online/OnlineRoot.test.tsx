@@ -3,44 +3,13 @@ import { act, fireEvent, renderRouter, screen, within } from "expo-router/testin
 import { ActivityIndicator, Modal, Text } from "react-native";
 
 import { dictFor, useLocaleStore } from "@/i18n";
-import * as online from "@/online";
-import type { Navigation } from "@/online/navigation";
-import { roomState } from "@/online/testing/harness";
-import { INITIAL_ONLINE, useOnline, type OnlineState } from "@/state/online";
+import { settle } from "@/state/testing/fakeStorage";
+import type { OnlineState } from "@/state/online";
 
 import { OnlineRoot } from "./OnlineRoot";
+import { fakeOnline, onlineWrapper, type FakeOnline } from "./testing/fakeOnline";
+import { roomState } from "./testing/harness";
 
-// The app's controller, faked: it records the root's calls in order, and moves the real screen
-// stack through the controller's own navigation, as the app's instance does.
-jest.mock("@/online", () => {
-  const { router: stack } = jest.requireActual("expo-router");
-  const { createNavigation } = jest.requireActual("@/online/navigation");
-  const { useOnline: store } = jest.requireActual("@/state/online");
-  const run = {
-    calls: [] as string[],
-    nav: null as unknown as Navigation,
-    /** A new run: no calls, and a controller that has not heard of any path yet. */
-    reset() {
-      run.calls = [];
-      run.nav = createNavigation({
-        router: stack,
-        online: store,
-        games: { activeMode: () => null, startOnline: () => {}, end: () => {} },
-        closeChat: () => {},
-      });
-    },
-  };
-  return {
-    run,
-    trackPath: jest.fn((path: string) => {
-      run.calls.push(`trackPath ${path}`);
-      run.nav.trackPath(path);
-    }),
-    restoreOnStart: jest.fn(() => run.calls.push("restoreOnStart")),
-    dismissNotice: jest.fn(() => store.setState({ notice: null })),
-    reconnect: jest.fn(),
-  };
-});
 jest.mock("./PlayerActions", () => {
   const { View } = jest.requireActual("react-native");
   return { PlayerActions: () => <View testID="stub-player-actions" /> };
@@ -50,9 +19,6 @@ jest.mock("./RulesGate", () => {
   return { RulesGate: () => <View testID="stub-rules-gate" /> };
 });
 
-const { run } = online as unknown as {
-  run: { calls: string[]; nav: Navigation; reset(): void };
-};
 const en = dictFor("en");
 
 const Layout = () => (
@@ -69,40 +35,47 @@ const ROUTES = {
   "join/[code]": () => <Page name="join" />,
 };
 
+/** A run of the app whose controller moves the real screen stack, as the app's instance does. */
+let online: FakeOnline;
+
 function show(state: Partial<OnlineState> = {}) {
-  act(() => useOnline.setState(state));
-  return renderRouter(ROUTES, { initialUrl: "/" });
+  act(() => online.store.setState(state));
+  return renderRouter(ROUTES, { initialUrl: "/", wrapper: onlineWrapper(online) });
 }
 
 beforeEach(() => {
   act(() => useLocaleStore.getState().setChoice("en"));
-  useOnline.setState({ ...INITIAL_ONLINE, chat: [] });
-  run.reset();
-  jest.clearAllMocks();
+  online = fakeOnline({ router });
 });
 
 describe("path reports", () => {
-  it("reports the first path before the restore starts, and restores only once", () => {
+  it("reports every path shown, and the first one starts the restore of a stored room, once", async () => {
+    online = fakeOnline({ router, stored: { token: "t-stored", roomCode: "ABCDEF" } });
+    await act(settle);
+    const reports = jest.spyOn(online.controller, "trackPath");
+    expect(online.connect).not.toHaveBeenCalled();
     show();
-    expect(run.calls).toEqual(["trackPath /", "restoreOnStart"]);
+    expect(reports.mock.calls).toEqual([["/"]]);
+    expect(online.connect).toHaveBeenCalledTimes(1);
+    expect(online.connect.mock.calls[0]![0]).toMatchObject({ token: "t-stored" });
     act(() => router.push("/lobby"));
     act(() => router.push("/join/ABCDEF"));
     act(() => router.back());
-    expect(run.calls).toEqual([
-      "trackPath /",
-      "restoreOnStart",
-      "trackPath /lobby",
-      "trackPath /join/ABCDEF",
-      "trackPath /lobby",
-    ]);
+    expect(reports.mock.calls).toEqual([["/"], ["/lobby"], ["/join/ABCDEF"], ["/lobby"]]);
+    expect(online.connect).toHaveBeenCalledTimes(1);
+    expect(online.store.getState().restoring).toBe(true);
+    // The server's answer ends the restore and its timer.
+    act(() => void online.client.welcomeNow());
+    expect(online.store.getState().restoring).toBe(false);
   });
 
   it("lets a move asked for before the first report reach the screen stack once it is made", () => {
-    run.nav.go("/lobby");
+    // The server seats the player in a lobby before the root has reported any path.
+    online.enter(roomState());
     const app = show();
     expect(app.getPathname()).toBe("/lobby");
     expect(screen.getByText("lobby")).toBeOnTheScreen();
-    act(() => run.nav.goHome());
+    act(() => online.controller.goHome());
     expect(app.getPathname()).toBe("/");
     expect(screen.getByText("home")).toBeOnTheScreen();
   });
@@ -110,12 +83,14 @@ describe("path reports", () => {
 
 describe("the closed-room notice", () => {
   it("tells why the room closed, with one button that dismisses it", () => {
+    const dismiss = jest.spyOn(online.controller, "dismissNotice");
     show({ notice: "kicked" });
     expect(screen.getByText(en.screens.closed.kickedTitle)).toBeOnTheScreen();
     expect(screen.getByText(en.screens.closed.kickedMessage)).toBeOnTheScreen();
     expect(screen.queryByTestId("confirm-cancel")).toBeNull();
     fireEvent.press(screen.getByRole("button", { name: en.common.gotIt }));
-    expect(online.dismissNotice).toHaveBeenCalledTimes(1);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(online.store.getState().notice).toBeNull();
     expect(screen.queryByTestId("confirm-dialog")).toBeNull();
   });
 
@@ -131,9 +106,11 @@ describe("the closed-room notice", () => {
     ["the backdrop", () => fireEvent.press(screen.getByTestId("confirm-backdrop"))],
     ["the back button", () => fireEvent(screen.UNSAFE_getByType(Modal), "requestClose")],
   ])("is dismissed by %s too", (_, dismiss) => {
+    const dismissNotice = jest.spyOn(online.controller, "dismissNotice");
     show({ notice: "host_left" });
     act(dismiss);
-    expect(online.dismissNotice).toHaveBeenCalledTimes(1);
+    expect(dismissNotice).toHaveBeenCalledTimes(1);
+    expect(online.store.getState().notice).toBeNull();
     expect(screen.queryByTestId("confirm-dialog")).toBeNull();
   });
 
@@ -183,20 +160,25 @@ describe("the connection banner", () => {
   });
 
   it("reconnects on its action", () => {
+    const reconnect = jest.spyOn(online.controller, "reconnect");
     show({ room, status: "failed", error: null });
     fireEvent.press(screen.getByRole("button", { name: texts.reconnect }));
-    expect(online.reconnect).toHaveBeenCalledTimes(1);
+    expect(reconnect).toHaveBeenCalledTimes(1);
+    // A new client shakes hands, and the banner goes while it does.
+    expect(online.connect).toHaveBeenCalledTimes(1);
+    expect(online.store.getState().status).toBe("connecting");
+    expect(screen.queryByTestId("offline-banner")).toBeNull();
   });
 
   it("follows the status, and goes at once when the room is dropped", () => {
     show({ room, status: "offline" });
-    act(() => useOnline.setState({ status: "online" }));
+    act(() => online.store.setState({ status: "online" }));
     expect(screen.queryByTestId("offline-banner")).toBeNull();
-    act(() => useOnline.setState({ status: "failed", error: { code: null } }));
+    act(() => online.store.setState({ status: "failed", error: { code: null } }));
     expect(screen.getByTestId("offline-banner")).toHaveTextContent(errors.otherTab, {
       exact: false,
     });
-    act(() => useOnline.setState({ room: null }));
+    act(() => online.store.setState({ room: null }));
     expect(screen.queryByTestId("offline-banner")).toBeNull();
   });
 

@@ -1,10 +1,10 @@
 import { usePathname } from "expo-router";
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 
 import { useT } from "@/i18n";
 import { closedNoticeText } from "@/net/onlineErrors";
-import { dismissNotice, restoreOnStart, trackPath } from "@/online";
-import { useOnline } from "@/state/online";
+import { useOnlineController } from "./OnlineProvider";
+import { useOnlineState } from "@/state/online";
 import { ConfirmDialog } from "@/ui/ConfirmDialog";
 
 import { ConnectionBanner } from "./ConnectionBanner";
@@ -16,22 +16,17 @@ import { RulesGate } from "./RulesGate";
  * restores a stored room once, and holds the online layers over every screen.
  */
 export function OnlineRoot() {
+  const { dismissNotice, trackPath } = useOnlineController();
   const t = useT();
   const path = usePathname();
-  const restoreStarted = useRef(false);
-  const notice = useOnline((s) => s.notice);
+  const notice = useOnlineState((s) => s.notice);
   // The dialog keeps the last notice's texts while it fades out after a dismissal.
   const [lastNotice, setLastNotice] = useState(notice);
   if (notice !== null && notice !== lastNotice) setLastNotice(notice);
   const texts = lastNotice === null ? null : closedNoticeText(lastNotice, t);
 
-  useEffect(() => {
-    trackPath(path);
-    // After the first report, so that the restored room's states find the path known.
-    if (restoreStarted.current) return;
-    restoreStarted.current = true;
-    restoreOnStart();
-  }, [path]);
+  // The first report also starts the restore of a stored room.
+  useEffect(() => trackPath(path), [trackPath, path]);
 
   return (
     <>

@@ -3,7 +3,7 @@ import { Modal } from "react-native";
 
 import { useLocaleStore } from "@/i18n";
 import { DICTIONARIES } from "@/i18n/dictionaries";
-import { NetError } from "@/net";
+import { NetError, type NetClient } from "@/net";
 import { REPORT_REASONS } from "@/protocol";
 import type { Account } from "@/protocol/account";
 import { useOnline } from "@/state/online";
@@ -16,18 +16,16 @@ import {
   type ModerationStep,
 } from "./moderationStore";
 import { PlayerActions } from "./PlayerActions";
+import { onlineController } from "./index";
 import { deferred } from "./testing/harness";
 
-// The app's moderation over a fake online controller and its client.
+// The app's moderation over the app's online controller, connected to a fake client.
 const mockClient = {
   connected: true,
   report: jest.fn<Promise<void>, unknown[]>(),
   block: jest.fn<Promise<Account>, unknown[]>(),
   unblock: jest.fn<Promise<Account>, unknown[]>(),
 };
-jest.mock("./index", () => ({
-  onlineController: { ensureConnected: async () => mockClient },
-}));
 
 const en = DICTIONARIES.en;
 const m = en.screens.moderation;
@@ -44,6 +42,9 @@ beforeEach(() => {
     useLocaleStore.getState().setChoice("en");
     useModeration.setState({ person: null, step: "menu", busy: false, error: null });
   });
+  jest
+    .spyOn(onlineController, "ensureConnected")
+    .mockResolvedValue(mockClient as unknown as NetClient);
   mockClient.report.mockReset().mockResolvedValue(undefined);
   mockClient.block.mockReset().mockResolvedValue(BLOCKED_ANN);
 });

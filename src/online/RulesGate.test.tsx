@@ -8,9 +8,6 @@ import { useSettings } from "@/state/settings";
 import { ensureRulesAccepted, RULES_URL } from "./moderationStore";
 import { RulesGate } from "./RulesGate";
 
-// The gate needs no connection; the app's controller stays out of the test.
-jest.mock("./index", () => ({ onlineController: {} }));
-
 const en = DICTIONARIES.en;
 const m = en.screens.moderation;
 

@@ -1,6 +1,5 @@
 // The app's one account API for the run, over the app's online controller, account adoption
 // and online identity, and the names the account screens import.
-import { adoptAccount } from "@/state/accountAdoption";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 
 import { createAccountApi } from "./accountApi";
@@ -12,7 +11,7 @@ const accountApi = createAccountApi({
   // module is still on its way.
   ensureConnected: () => onlineController.ensureConnected(),
   currentClient: () => onlineController.currentClient(),
-  adoptAccount,
+  adoptAccount: (account, reason) => onlineController.adoptAccount(account, reason),
   identity: useOnlineIdentity,
   googleSignOut: () => google.signOut?.(),
 });

@@ -2,7 +2,6 @@ import { Linking, Share } from "react-native";
 
 import { getT } from "@/i18n";
 import { NetError, type Account, type AuthOutcome } from "@/net";
-import { createAccountAdoption } from "@/state/accountAdoption";
 
 import {
   canShareCode,
@@ -12,7 +11,7 @@ import {
   shareLinkCode,
   type AccountClient,
 } from "./accountApi";
-import { deferred, freshStores } from "./testing/harness";
+import { adoptionOver, deferred, freshStores } from "./testing/harness";
 
 // The device parses addresses with React Native's own URL, the browser build with the
 // standard one; the check must hold under both.
@@ -114,7 +113,7 @@ class FakeClient {
 
 function setup() {
   const stores = freshStores();
-  const adoption = createAccountAdoption(stores);
+  const adoption = adoptionOver(stores);
   const client = new FakeClient();
   const link = { client: client as FakeClient | null };
   const ensureConnected = jest.fn(async () => client as unknown as AccountClient);

@@ -1,5 +1,5 @@
-// The chat half over a scripted client: the copied list, the unread count, the
-// read mark, the alerts and the player's own messages.
+// The chat half over a scripted client: the client's list in the state, the
+// unread count, the read mark, the alerts and the player's own messages.
 import type { ChatMessage } from "@/protocol/onlineRecords";
 
 import { NetError } from "@/net";
@@ -25,7 +25,7 @@ function enter(code: string): void {
   const room = roomState({ code });
   run.client.room = room;
   run.client.chat = [];
-  run.rooms.onRoomState(room);
+  run.rooms.onRoomEvent(room);
 }
 
 /** A message reaches the client's cache and then the chat half. */
@@ -62,6 +62,15 @@ describe("the unread count", () => {
     run.chat.closeChat();
     expect(mark()).toEqual({ code: "ABCDEF", id: 2 });
     expect(state().unread).toBe(0);
+  });
+
+  it("holds the client's own list, which the client replaces on each change", () => {
+    receive(message(1, "ann", "a"));
+    const first = run.client.chat;
+    expect(state().chat).toBe(first);
+    receive(message(2, "bob", "b"));
+    expect(state().chat).toBe(run.client.chat);
+    expect(first.map((m) => m.id)).toEqual([1]);
   });
 
   it("copies nothing of a cached chat of another room", () => {

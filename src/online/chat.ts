@@ -1,23 +1,25 @@
-// The room chat in the app-wide online state: the copied list, the unread
-// count, the persisted read mark, the alert on a new message from someone else,
-// and the player's own messages.
+// The room chat in the online state: the client's list of the held room (the
+// one copy, shared, never copied), the unread count, the persisted read mark,
+// the alert on a new message from someone else, and the player's own messages.
 import { NetError, NO_CONNECTION_MESSAGE, type ChatSend, type NetClient } from "@/net";
 import type { ChatMessage } from "@/protocol/onlineRecords";
 import { isShownChat } from "@/state/chatHelpers";
-import type { OnlineStore } from "@/state/online";
 import type { OnlineIdentityStore } from "@/state/onlineIdentity";
 
 import type { OnlineControllerDeps } from "./deps";
+import type { OnlineStateWriter } from "./onlineState";
 
 export type ChatListener = (message: ChatMessage) => void;
 
 export interface ChatDeps extends Pick<OnlineControllerDeps, "playSfx" | "vibrate"> {
-  online: OnlineStore;
+  state: OnlineStateWriter;
   identity: OnlineIdentityStore;
   currentClient: () => NetClient | null;
 }
 
-export function createChat({ online, identity, playSfx, vibrate, currentClient }: ChatDeps) {
+const NO_CHAT: readonly ChatMessage[] = [];
+
+export function createChat({ state, identity, playSfx, vibrate, currentClient }: ChatDeps) {
   /** The message that alerted last; alerts never repeat for it or anything older in its room. */
   let lastChatAlert: { code: string; id: number } = { code: "", id: 0 };
   const chatListeners = new Set<{ fn: ChatListener }>();
@@ -38,18 +40,18 @@ export function createChat({ online, identity, playSfx, vibrate, currentClient }
 
   /** Marks the held room's chat read up to its newest message. */
   function markChatRead(): void {
-    const { room, chat } = online.getState();
+    const { room, chat } = state.get();
     if (room !== null) markRead(room.code, chat);
   }
 
   function openChat(): void {
     markChatRead();
-    online.setState({ chatOpen: true, unread: 0 });
+    state.chatShown(true);
   }
 
   function closeChat(): void {
     markChatRead();
-    online.setState({ chatOpen: false, unread: 0 });
+    state.chatShown(false);
   }
 
   /** Registers a listener of each alerting message; returns its removal. */
@@ -62,14 +64,15 @@ export function createChat({ online, identity, playSfx, vibrate, currentClient }
   }
 
   /**
-   * Copies the client's chat of the held room into the online state and counts
-   * what the player has not read. An incoming message from someone else alerts
-   * once while the chat is closed.
+   * Puts the client's chat of the held room in the online state and counts what
+   * the player has not read. An incoming message from someone else alerts once
+   * while the chat is closed.
    */
   function syncChat(client: NetClient, incoming?: ChatMessage): void {
-    const { room, chatOpen } = online.getState();
+    const { room, chatOpen } = state.get();
     const code = room?.code ?? null;
-    const list: ChatMessage[] = code !== null && client.room?.code === code ? [...client.chat] : [];
+    // The client replaces its list on every change, so the state can hold the list itself.
+    const list = code !== null && client.room?.code === code ? client.chat : NO_CHAT;
     const ownId = client.welcome?.playerId ?? null;
     if (code !== null && chatOpen) markRead(code, list);
     const read = code === null ? 0 : readId(code);
@@ -77,7 +80,7 @@ export function createChat({ online, identity, playSfx, vibrate, currentClient }
       code === null
         ? 0
         : list.filter((m) => m.id > read && m.playerId !== ownId && isShownChat(m)).length;
-    online.setState({ chat: list, unread });
+    state.chatChanged(list, unread);
 
     if (
       incoming === undefined ||

@@ -1,55 +1,33 @@
-// The connection half of the online controller against the loopback game server.
+// The connection of the online controller, and the restore of a stored room, against the
+// loopback game server.
 import { connect, NetError, NO_CONNECTION_MESSAGE, type NetClient } from "@/net";
 import { pause, until } from "@/net/testing/fixtures";
-import type { RoomState } from "@/protocol/onlineRecords";
-import { createAccountAdoption } from "@/state/accountAdoption";
+import type { TextStorage } from "@/state/persist";
+import { fakeStorage } from "@/state/testing/fakeStorage";
 
 import { startTestServer, type TestServer } from "../../tools/testServer";
-import { createConnection, type RoomHandlers } from "./connection";
-import type { RoomMarks } from "./deps";
-import { FakeGames, FakeVisibility, freshStores } from "./testing/harness";
+import { FakeGames, freshStores, makeApp, storedIdentity, type App } from "./testing/harness";
 
 // The first test waits for a cold transform cache and a real server.
 jest.setTimeout(30000);
 
-let visibility = new FakeVisibility();
+const OPTIONS = { presetId: "garage", length: { kind: "rounds" as const, rounds: 1 } };
 
-const noHandlers = (): RoomHandlers => ({
-  onRoomState: () => {},
-  dropRoom: () => {},
-  beginGame: () => {},
-  syncChat: () => {},
-});
-
-// A fresh run of the app per test: the connection's state lives for the run.
-function load(handlers: RoomHandlers = noHandlers()) {
-  const stores = freshStores();
-  const adoption = createAccountAdoption(stores);
-  const marks: RoomMarks = { leavingCode: null, lastStepSeq: -1 };
-  const controller = createConnection({
-    ...stores,
-    connect: (hello): NetClient =>
+// A fresh run of the app per test: the connection's state lives for the run. The identity loads
+// from the given storage, empty unless a test stores a record of an earlier run.
+function load(identityStorage: TextStorage = fakeStorage().storage): App {
+  const app = makeApp(
+    (hello): NetClient =>
       connect({
         url: server.url,
         hello,
         socket: { reconnectionDelay: 50, reconnectionDelayMax: 100 },
       }),
-    games: new FakeGames(),
-    visibility,
-    adoptAccount: adoption.adoptAccount,
-    locale: () => "ru",
-    marks,
-    handlers,
-  });
-  const app = { ...stores, controller };
+    new FakeGames(),
+    freshStores(identityStorage),
+  );
   apps.push(app);
   return app;
-}
-
-type App = ReturnType<typeof load>;
-
-function setVisible(visible: boolean): void {
-  visibility.set(visible);
 }
 
 /** The server's id of the player the app's current connection welcomed. */
@@ -60,11 +38,10 @@ function playerId(app: App): string {
 }
 
 let server: TestServer;
-let apps: { controller: { currentClient(): NetClient | null } }[] = [];
+let apps: App[] = [];
 
 beforeEach(async () => {
   server = await startTestServer();
-  visibility = new FakeVisibility();
 });
 
 afterEach(async () => {
@@ -95,14 +72,15 @@ describe("the connection against the game server", () => {
     const app = load();
     app.settings.getState().setPlayerName("Ann");
     const first = await app.controller.ensureConnected();
-    await first.createRoom({ presetId: "garage", length: { kind: "rounds", rounds: 1 } });
-    app.online.setState({ room: first.room });
+    await app.controller.createRoom(OPTIONS);
+    expect(app.online.getState().room?.code).toBe(first.room?.code);
 
     app.settings.getState().setPlayerName("Bob");
     expect((await app.controller.ensureConnected()) === first).toBe(true);
     expect(server.handshakes).toHaveLength(1);
 
-    app.online.setState({ room: null });
+    await app.controller.leaveRoom();
+    expect(app.online.getState().room).toBeNull();
     const second = await app.controller.ensureConnected();
     expect(second === first).toBe(false);
     expect(first.connected).toBe(false);
@@ -181,13 +159,13 @@ describe("the connection against the game server", () => {
   it("tells the server of a stay in the background longer than a second, once", async () => {
     const app = load();
     await app.controller.ensureConnected();
-    setVisible(false);
+    app.visibility.set(false);
     await pause(500);
-    setVisible(true);
+    app.visibility.set(true);
     await pause(1200);
     expect(server.requests("me:update")).toEqual([]);
 
-    setVisible(false);
+    app.visibility.set(false);
     await pause(1500);
     expect(server.requests("me:update").map((r) => r.payload)).toEqual([{ visible: false }]);
     expect(server.player(playerId(app))?.flags.visible).toBe(false);
@@ -201,36 +179,36 @@ describe("the connection against the game server", () => {
     expect(server.requests("me:update").map((r) => r.payload)).toEqual([{ notify: false }]);
   });
 
-  it("restores a stored room at start with the stored token", async () => {
+  it("restores a stored room at start with the stored token, and its lobby ends the restore", async () => {
     const before = load();
     const client = await before.controller.ensureConnected();
-    const made = await client.createRoom({
-      presetId: "garage",
-      length: { kind: "rounds", rounds: 1 },
-    });
+    const made = await client.createRoom(OPTIONS);
     const token = client.welcome!.token;
     client.close();
 
-    const states: RoomState[] = [];
-    const app = load({ ...noHandlers(), onRoomState: (room) => states.push(room) });
-    app.identity.setState({ token, roomCode: made.code });
-    app.online.setState({ restoring: true });
-    app.controller.restoreOnStart();
-    await until(() => states.length > 0);
+    const app = load(storedIdentity({ token, roomCode: made.code }).storage);
+    const flags: boolean[] = [];
+    app.online.subscribe((state, previous) => {
+      if (state.restoring !== previous.restoring) flags.push(state.restoring);
+    });
+    app.controller.trackPath("/");
+    await until(() => app.online.getState().room !== null);
 
     expect(server.handshakes[1]!.auth.token).toBe(token);
     expect(app.online.getState().welcome?.roomCode).toBe(made.code);
-    expect(states[0]).toMatchObject({ code: made.code, phase: "lobby" });
-    // the room half ends the restore with the room's lobby state
-    expect(app.online.getState().restoring).toBe(true);
+    expect(app.online.getState().room).toMatchObject({ code: made.code, phase: "lobby" });
+    expect(flags).toEqual([true, false]);
+    expect(app.router.moves).toEqual(["push /lobby"]);
   });
 
-  it("restores nothing without the restoring flag", async () => {
+  it("restores nothing of a room that was not read from the storage", async () => {
     const app = load();
+    await until(() => app.identity.getState().hydrated);
     app.identity.setState({ token: "t", roomCode: "ABCDEF" });
-    app.controller.restoreOnStart();
+    app.controller.trackPath("/");
     await pause(100);
     expect(server.handshakes).toHaveLength(0);
     expect(app.controller.currentClient()).toBeNull();
+    expect(app.online.getState().restoring).toBe(false);
   });
 });

@@ -1,15 +1,26 @@
-// The controller's routing of server events, driven through a scripted client, so
-// timers can be faked and the room half's hand-over seen. The same behaviours
-// against a real Socket.IO server are in onlineController.server.test.ts.
+// The connection and the controller's routing of server events, driven through a
+// scripted client, so timers can be faked and the hand-over to the halves seen. The
+// same behaviours against a real Socket.IO server are in connection.server.test.ts.
 import { dictFor, type Locale } from "@/i18n";
 import { NetError, type NetClient, type NetClientOptions } from "@/net";
 import type { Account } from "@/protocol/account";
-import type { RoomState, Welcome } from "@/protocol/onlineRecords";
-import { createAccountAdoption } from "@/state/accountAdoption";
+import type { ChatMessage, RoomState, Welcome } from "@/protocol/onlineRecords";
+import { CONNECT_TIMEOUT_MS } from "@/services/apiConfig";
+import type { TextStorage } from "@/state/persist";
+import { fakeStorage } from "@/state/testing/fakeStorage";
 
-import { createConnection, type RoomHandlers } from "./connection";
-import type { Connect, RoomMarks } from "./deps";
-import { FakeGames, FakeVisibility, freshStores } from "./testing/harness";
+import { createConnection, type ServerEvent } from "./connection";
+import type { Connect } from "./deps";
+import { createOnlineController } from "./onlineController";
+import { createOnlineState } from "./onlineState";
+import {
+  deferred,
+  FakeGames,
+  FakeRouter,
+  FakeVisibility,
+  freshStores,
+  storedIdentity,
+} from "./testing/harness";
 
 type Fn = (payload: unknown) => void;
 
@@ -19,9 +30,14 @@ class MockScriptedClient {
   welcome: Welcome | null = null;
   connected = false;
   closed = false;
+  /** The room and chat as the client caches them from its events. */
+  room: RoomState | null = null;
+  chat: readonly ChatMessage[] = [];
   readonly updates: object[] = [];
   leaveReply: () => Promise<void> = () => Promise.resolve();
   readonly leaveRoom = jest.fn(() => this.leaveReply());
+  /** Each call stands for a game begun from the client's cache. */
+  readonly createSession = jest.fn(() => ({ dispose: () => {} }));
 
   constructor(options: NetClientOptions) {
     this.options = options;
@@ -43,6 +59,9 @@ class MockScriptedClient {
       this.connected = false;
       this.emit("disconnect", "io client disconnect");
     }
+    if (event === "room:state") this.room = payload as RoomState;
+    if (event === "chat:history") this.chat = (payload as { messages: ChatMessage[] }).messages;
+    if (event === "chat:msg") this.chat = [...this.chat, payload as ChatMessage];
     for (const fn of [...(this.listeners.get(event) ?? [])]) fn(payload);
   }
 
@@ -99,40 +118,68 @@ const connectScripted: Connect = (hello) => {
   return made as unknown as NetClient;
 };
 
-// A fresh connection half and fresh stores per test: its state lives for the run.
-function load(side: RoomHandlers = handlers()) {
-  const stores = freshStores();
-  const adoption = createAccountAdoption(stores);
+// A fresh controller and fresh stores per test: its state lives for the run. The identity
+// loads from the given storage, empty unless a test stores a record of an earlier run.
+function load(identityStorage: TextStorage = fakeStorage().storage) {
+  const stores = freshStores(identityStorage);
   const games = new FakeGames();
+  const router = new FakeRouter();
   const language = { current: "ru" as Locale };
-  const marks: RoomMarks = { leavingCode: null, lastStepSeq: -1 };
-  const controller = createConnection({
+  const controller = createOnlineController({
     ...stores,
+    store: stores.online,
     connect: connectScripted,
+    router,
+    now: () => Date.now(),
     games,
     visibility: mockVisibility,
-    adoptAccount: adoption.adoptAccount,
     locale: () => language.current,
-    marks,
-    handlers: side,
+    track: jest.fn(),
+    playSfx: jest.fn(),
+    vibrate: jest.fn(),
   });
-  return { ...stores, adoption, games, language, marks, controller };
+  return { ...stores, games, router, language, controller };
 }
 
 type App = ReturnType<typeof load>;
+
+/** The connection half alone, with every server event it hands on. */
+function loadConnection() {
+  const stores = freshStores();
+  const events: ServerEvent[] = [];
+  const connection = createConnection({
+    ...stores,
+    state: createOnlineState(stores.online),
+    connect: connectScripted,
+    visibility: mockVisibility,
+    locale: () => "ru",
+  });
+  connection.onEvent((event) => events.push(event));
+  return { ...stores, events, connection };
+}
 
 /** The active game becomes an online game. */
 function playOnline(app: App): void {
   app.games.game = { mode: "online", session: { dispose: () => {} } };
 }
 
-function handlers() {
-  return {
-    onRoomState: jest.fn<void, [RoomState]>(),
-    dropRoom: jest.fn<void, [string?]>(),
-    beginGame: jest.fn<void, [unknown]>(),
-    syncChat: jest.fn<void, [unknown, unknown?]>(),
-  };
+/** How many games the controller has begun from the client's cache. */
+const begun = (): number => last().createSession.mock.calls.length;
+
+/**
+ * The room `code` is held, as the server's state says, and then left; the server answers the
+ * leave with `reply`, by default never, so that the room stays marked as being left.
+ */
+function leaveHeldRoom(app: App, code = "ABCDEF", reply = () => new Promise<void>(() => {})) {
+  last().emit("room:state", room({ code }));
+  last().leaveReply = reply;
+  void app.controller.leaveRoom();
+}
+
+/** Whether a state of the room `code` is ignored as the room being left; applied otherwise. */
+function ignoredAsLeft(app: App, code = "ABCDEF"): boolean {
+  last().emit("room:state", room({ code, seats: [] }));
+  return app.online.getState().room?.code !== code;
 }
 
 const guest: Account = { id: "acc1", createdAt: 1, identities: [] };
@@ -170,12 +217,18 @@ beforeEach(() => {
 });
 
 /** A connect whose outcome the test reads from the state, not from the promise. */
-function connect(app: App): void {
-  app.controller.ensureConnected().catch(() => {});
+function connect(half: { ensureConnected(): Promise<unknown> }): void {
+  half.ensureConnected().catch(() => {});
 }
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+/** Lets the identity's read end: the storage answers on promise callbacks, not timers. */
+async function identityRead(app: App): Promise<void> {
+  for (let i = 0; i < 100 && !app.identity.getState().hydrated; i++) await Promise.resolve();
+  expect(app.identity.getState().hydrated).toBe(true);
 }
 
 describe("the handshake and ensureConnected", () => {
@@ -210,7 +263,7 @@ describe("the handshake and ensureConnected", () => {
     const app = load();
     app.language.current = "en";
     app.settings.setState({ playerName: "  " });
-    connect(app);
+    connect(app.controller);
     expect(last().options.hello.name).toBe(dictFor("en").common.defaultPlayerName);
   });
 
@@ -224,7 +277,7 @@ describe("the handshake and ensureConnected", () => {
       code: "timeout",
       message: "Нет связи с сервером",
     });
-    connect(app);
+    connect(app.controller);
     jest.advanceTimersByTime(10_000);
     await failed;
     // A wait that gave up leaves no listener behind, however often a screen retries.
@@ -244,7 +297,7 @@ describe("the handshake and ensureConnected", () => {
       error: { code: "protocol_mismatch" },
     });
 
-    connect(app);
+    connect(app.controller);
     expect(first.closed).toBe(true);
     expect(first.handlerCount()).toBe(0);
     expect(mockClients).toHaveLength(2);
@@ -253,18 +306,18 @@ describe("the handshake and ensureConnected", () => {
 
   it("reconnects for a new name or language only while no room is held", async () => {
     const app = load();
-    connect(app);
+    connect(app.controller);
     last().emit("welcome", welcome());
-    app.online.setState({ room: room() });
+    last().emit("room:state", room());
     app.settings.setState({ playerName: "Bob" });
     app.language.current = "kk";
     await app.controller.ensureConnected();
     expect(mockClients).toHaveLength(1);
 
-    app.online.setState({ room: null });
+    last().emit("room:closed", { reason: "idle" });
     const statuses: string[] = [];
     const stop = app.online.subscribe((s) => statuses.push(s.status));
-    connect(app);
+    connect(app.controller);
     stop();
     expect(mockClients).toHaveLength(2);
     expect(statuses).toEqual(["idle", "connecting"]);
@@ -273,13 +326,17 @@ describe("the handshake and ensureConnected", () => {
 
   it("closing a client forgets its welcome, account and rating but keeps the room", () => {
     const app = load();
-    connect(app);
+    connect(app.controller);
     last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
-    const held = room();
-    app.online.setState({
-      room: held,
+    // A notice of an earlier room, then the room held and the rating of its last game.
+    last().emit("room:closed", { reason: "idle" });
+    const held = room({ phase: "finished" });
+    last().emit("room:state", held);
+    last().emit("rating:update", { code: "ABCDEF", before: 1, after: 2 });
+    expect(app.online.getState()).toMatchObject({
+      account: guest,
+      ratingUpdate: { after: 2 },
       notice: "idle",
-      ratingUpdate: { code: "ABCDEF", before: 1, after: 2 },
     });
     app.controller.reconnect();
     expect(app.online.getState()).toMatchObject({
@@ -295,72 +352,124 @@ describe("the handshake and ensureConnected", () => {
 
 describe("server events", () => {
   it("are ignored once their client was replaced", () => {
-    const side = handlers();
-    const app = load(side);
-    connect(app);
+    const app = load();
+    connect(app.controller);
     const old = last();
     app.controller.reconnect();
     // a replaced client that would still talk
     for (const fn of [...(old.listeners.get("room:state") ?? [])]) fn(room());
     old.listeners.clear();
     old.emit("welcome", welcome({ token: "stale" }));
-    expect(side.onRoomState).not.toHaveBeenCalled();
+    expect(app.online.getState().room).toBeNull();
     expect(app.identity.getState().token).toBeNull();
     expect(app.online.getState().status).toBe("connecting");
   });
 
+  it("reach the controller typed, each with its client, and only from the current client", () => {
+    const app = loadConnection();
+    connect(app.connection);
+    const old = last();
+    app.connection.reconnect();
+    const c = last();
+    const events = () =>
+      app.events.map((event) =>
+        "client" in event ? { ...event, client: event.client === asClient(c) } : event,
+      );
+    for (const fn of [...(old.listeners.get("chat:msg") ?? [])]) fn({ id: 9 });
+    expect(app.events).toEqual([]);
+
+    const state = room({ phase: "playing" });
+    const message = { id: 1, playerId: "p2", seat: 1, name: "B", text: "hi" };
+    const update = { code: "ABCDEF", before: 1000, after: 1012, rank: "solid" };
+    c.emit("welcome", welcome({ roomCode: "ABCDEF" }));
+    c.emit("room:state", state);
+    c.emit("chat:history", { code: "ABCDEF", messages: [] });
+    c.emit("chat:msg", message);
+    c.emit("game:step", { seq: 0 });
+    c.emit("game:sync", { seq: 3 });
+    c.emit("room:closed", { reason: "kicked" });
+    c.emit("auth:account", { ...guest, id: "acc2" });
+    c.emit("rating:update", update);
+    expect(events()).toEqual([
+      { type: "welcome", client: true, welcome: welcome({ roomCode: "ABCDEF" }) },
+      { type: "roomState", room: state },
+      { type: "chat", client: true },
+      { type: "chat", client: true, incoming: message },
+      { type: "gameStep", client: true, seq: 0 },
+      { type: "gameSync", client: true, seq: 3 },
+      { type: "roomClosed", reason: "kicked" },
+      { type: "account", account: { ...guest, id: "acc2" } },
+      { type: "rating", update },
+    ]);
+    // The welcome's token is stored before the controller hears of it.
+    expect(app.identity.getState().token).toBe("tok1");
+  });
+
   it("hand room, chat and game events to the room half", () => {
-    const side = handlers();
-    const app = load(side);
-    connect(app);
+    const app = load();
+    app.controller.trackPath("/");
+    connect(app.controller);
     const c = last();
     c.emit("welcome", welcome({ roomCode: "ABCDEF" }));
     const state = room({ phase: "playing" });
     c.emit("room:state", state);
-    c.emit("chat:history", { code: "ABCDEF", messages: [] });
+    expect(app.online.getState().room).toBe(state);
     const message = { id: 1, playerId: "p2", seat: 1, name: "B", text: "hi" };
+    c.emit("chat:history", { code: "ABCDEF", messages: [] });
     c.emit("chat:msg", message);
+    expect(app.online.getState()).toMatchObject({ chat: [message], unread: 1 });
     c.emit("game:step", { seq: 0 });
     c.emit("game:step", { seq: 1 });
+    expect(begun()).toBe(1);
+    expect(app.games.activeMode()).toBe("online");
+    expect(app.router.moves).toEqual(["push /game"]);
+    // Step 1 was noted: a sync numbered below it restarts the game.
+    c.emit("game:sync", { seq: 0 });
+    expect(begun()).toBe(2);
     c.emit("room:closed", { reason: "kicked" });
-    expect(side.onRoomState).toHaveBeenCalledWith(state);
-    expect(side.syncChat.mock.calls).toEqual([[c], [c, message]]);
-    expect(side.beginGame.mock.calls).toEqual([[c]]);
-    expect(app.marks.lastStepSeq).toBe(1);
-    expect(side.dropRoom).toHaveBeenCalledWith("kicked");
+    expect(app.online.getState()).toMatchObject({ room: null, notice: "kicked" });
+    expect(app.games.activeMode()).toBeNull();
   });
 
   it("start a game on a sync while none runs, or one numbered below the last step", () => {
-    const side = handlers();
-    const app = load(side);
-    connect(app);
+    const app = load();
+    connect(app.controller);
     const c = last();
     c.emit("game:sync", { seq: 4 });
-    expect(side.beginGame).toHaveBeenCalledTimes(1);
-    playOnline(app);
+    expect(begun()).toBe(1);
+    expect(app.games.activeMode()).toBe("online");
     c.emit("game:sync", { seq: 5 });
-    expect(side.beginGame).toHaveBeenCalledTimes(1);
+    expect(begun()).toBe(1);
     c.emit("game:sync", { seq: 2 });
-    expect(side.beginGame).toHaveBeenCalledTimes(2);
-    expect(app.marks.lastStepSeq).toBe(2);
+    expect(begun()).toBe(2);
+    // The last step noted is 2: the same number keeps the game, a lower one restarts it.
+    c.emit("game:sync", { seq: 2 });
+    expect(begun()).toBe(2);
+    c.emit("game:sync", { seq: 1 });
+    expect(begun()).toBe(3);
   });
 
-  it("ignore game events while a room is being left", () => {
-    const side = handlers();
-    const app = load(side);
-    connect(app);
-    app.marks.leavingCode = "ABCDEF";
+  it("ignore game events while a room is being left", async () => {
+    const app = load();
+    connect(app.controller);
+    const confirm = deferred<void>();
+    leaveHeldRoom(app, "ABCDEF", () => confirm.promise);
     last().emit("game:step", { seq: 0 });
     last().emit("game:sync", { seq: 3 });
-    expect(side.beginGame).not.toHaveBeenCalled();
-    expect(app.marks.lastStepSeq).toBe(-1);
+    expect(begun()).toBe(0);
+    confirm.resolve();
+    await settle();
+    // Neither number was noted: a sync of a running game numbered 0 keeps it.
+    playOnline(app);
+    last().emit("game:sync", { seq: 0 });
+    expect(begun()).toBe(0);
   });
 
   it("adopt the account of an event and keep the rating update as it came", () => {
     const app = load();
-    connect(app);
+    connect(app.controller);
     const changes: unknown[] = [];
-    app.adoption.onAccountChange((a, _p, reason) => changes.push([a.id, reason]));
+    app.controller.onAccountChange((a, _p, reason) => changes.push([a.id, reason]));
     last().emit("welcome", welcome());
     last().emit("auth:account", { ...guest, id: "acc2" });
     const update = { code: "ABCDEF", before: 1000, after: 1012, rank: "solid" };
@@ -369,12 +478,13 @@ describe("server events", () => {
       ["acc1", "welcome"],
       ["acc2", "event"],
     ]);
+    expect(app.online.getState().account?.id).toBe("acc2");
     expect(app.online.getState().ratingUpdate).toBe(update);
   });
 
   it("set the status by the disconnect's reason", () => {
     const app = load();
-    connect(app);
+    connect(app.controller);
     const c = last();
     c.emit("welcome", welcome());
     c.emit("disconnect", "transport close");
@@ -392,7 +502,7 @@ describe("server events", () => {
 
   it("a fatal keeps its code although the client disconnects itself first", () => {
     const app = load();
-    connect(app);
+    connect(app.controller);
     last().emit("fatal", { error: "server_busy", message: "" });
     expect(app.online.getState()).toMatchObject({
       status: "failed",
@@ -402,45 +512,53 @@ describe("server events", () => {
 });
 
 describe("the welcome", () => {
-  it("stores the token and, without a room, clears the stored room code", () => {
-    const side = handlers();
-    const app = load(side);
+  it("stores the token and, without a room, clears the stored room code", async () => {
+    const app = load();
+    connect(app.controller);
+    leaveHeldRoom(app, "ABCDEF", () => Promise.reject(new NetError("timeout", "x")));
+    await settle();
     app.identity.setState({ roomCode: "ABCDEF" });
-    app.marks.leavingCode = "ABCDEF";
-    connect(app);
     last().emit("welcome", welcome({ token: "tok9" }));
     expect(app.identity.getState()).toMatchObject({
       token: "tok9",
       roomCode: null,
     });
-    expect(app.marks.leavingCode).toBeNull();
-    expect(app.online.getState()).toMatchObject({ status: "online", error: null });
-    expect(side.dropRoom).not.toHaveBeenCalled();
+    expect(app.online.getState()).toMatchObject({ status: "online", error: null, notice: null });
+    // The room is no longer being left: its states apply again.
+    expect(ignoredAsLeft(app)).toBe(false);
   });
 
   it.each([
     ["a room", "room"],
     ["an online game", "game"],
   ])("without a room drops %s that was held as lost", (_name, held) => {
-    const side = handlers();
-    const app = load(side);
-    if (held === "room") app.online.setState({ room: room() });
-    else {
-      playOnline(app);
-    }
-    connect(app);
+    const app = load();
+    connect(app.controller);
+    if (held === "room") last().emit("room:state", room());
+    else playOnline(app);
     last().emit("welcome", welcome());
-    expect(side.dropRoom).toHaveBeenCalledWith("lost");
+    expect(app.online.getState()).toMatchObject({ room: null, notice: "lost" });
+    expect(app.games.activeMode()).toBeNull();
+  });
+
+  it("drops nothing when no room is held", () => {
+    const app = load();
+    connect(app.controller);
+    last().emit("welcome", welcome());
+    expect(app.online.getState().notice).toBeNull();
   });
 
   it("naming the room being left sends the leave again", async () => {
     const app = load();
-    connect(app);
-    app.marks.leavingCode = "ABCDEF";
-    last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
-    expect(last().leaveRoom).toHaveBeenCalledTimes(1);
+    connect(app.controller);
+    leaveHeldRoom(app, "ABCDEF", () => Promise.reject(new NetError("timeout", "x")));
     await settle();
-    expect(app.marks.leavingCode).toBeNull();
+    expect(last().leaveRoom).toHaveBeenCalledTimes(1);
+    last().leaveReply = () => Promise.resolve();
+    last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
+    expect(last().leaveRoom).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(ignoredAsLeft(app)).toBe(false);
   });
 
   it.each([
@@ -448,82 +566,164 @@ describe("the welcome", () => {
     ["not_in_room", null],
   ])("after a repeated leave failing with %s, the leaving mark is %p", async (code, mark) => {
     const app = load();
-    connect(app);
-    last().leaveReply = () => Promise.reject(new NetError(code, "x"));
-    app.marks.leavingCode = "ABCDEF";
-    last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
+    connect(app.controller);
+    leaveHeldRoom(app, "ABCDEF", () => Promise.reject(new NetError("timeout", "x")));
     await settle();
-    expect(app.marks.leavingCode).toBe(mark);
+    last().leaveReply = () => Promise.reject(new NetError(code, "x"));
+    last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
+    expect(last().leaveRoom).toHaveBeenCalledTimes(2);
+    await settle();
+    expect(ignoredAsLeft(app)).toBe(mark !== null);
   });
 
   it("naming another room than the one being left sends nothing", () => {
     const app = load();
-    connect(app);
-    app.marks.leavingCode = "ZZZZZZ";
+    connect(app.controller);
+    leaveHeldRoom(app, "ZZZZZZ");
+    expect(last().leaveRoom).toHaveBeenCalledTimes(1);
     last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
-    expect(last().leaveRoom).not.toHaveBeenCalled();
+    expect(last().leaveRoom).toHaveBeenCalledTimes(1);
+  });
+
+  it("of a client replaced by an account listener settles nothing", () => {
+    const app = load();
+    connect(app.controller);
+    const first = last();
+    first.emit("room:state", room());
+    app.controller.onAccountChange(() => app.controller.reconnect());
+    first.emit("welcome", welcome());
+    expect(mockClients).toHaveLength(2);
+    expect(app.online.getState()).toMatchObject({ status: "connecting", room: { code: "ABCDEF" } });
   });
 });
 
-describe("restoreOnStart", () => {
-  it("opens nothing without the restoring flag", () => {
-    const app = load();
-    app.controller.restoreOnStart();
+describe("the restore of a stored room", () => {
+  const STORED = { token: "stored", roomCode: "ABCDEF" };
+  const restoring = (app: App) => app.online.getState().restoring;
+
+  it.each([
+    ["nothing", {}],
+    ["a token without a room", { token: "stored" }],
+    ["a room without a token", { roomCode: "ABCDEF" }],
+  ])("opens nothing when the identity holds %s", async (_what, stored) => {
+    const app = load(storedIdentity(stored).storage);
+    await identityRead(app);
+    app.controller.trackPath("/");
+    expect(restoring(app)).toBe(false);
     expect(mockClients).toHaveLength(0);
   });
 
-  it("lowers the flag when no welcome comes within the connect limit", () => {
-    const app = load();
-    app.online.setState({ restoring: true });
-    app.controller.restoreOnStart();
+  it("waits for the first path report, then opens with the stored token", async () => {
+    const app = load(storedIdentity(STORED).storage);
+    await identityRead(app);
+    expect(restoring(app)).toBe(true);
+    jest.advanceTimersByTime(2 * CONNECT_TIMEOUT_MS);
+    expect(mockClients).toHaveLength(0);
+    expect(restoring(app)).toBe(true);
+    app.controller.trackPath("/");
     expect(mockClients).toHaveLength(1);
-    jest.advanceTimersByTime(9_999);
-    expect(app.online.getState().restoring).toBe(true);
+    expect(last().options.hello.token).toBe("stored");
+  });
+
+  it("lowers the flag when no welcome comes within the connect limit", async () => {
+    const app = load(storedIdentity(STORED).storage);
+    await identityRead(app);
+    app.controller.trackPath("/");
+    expect(mockClients).toHaveLength(1);
+    jest.advanceTimersByTime(CONNECT_TIMEOUT_MS - 1);
+    expect(restoring(app)).toBe(true);
     jest.advanceTimersByTime(1);
-    expect(app.online.getState().restoring).toBe(false);
+    expect(restoring(app)).toBe(false);
   });
 
-  it("a welcome naming the room stops the timer and leaves the flag up", () => {
-    const app = load();
-    app.online.setState({ restoring: true });
-    app.controller.restoreOnStart();
+  it("starts at a load that comes after the first path report, bounded by the one timer", async () => {
+    const stored = storedIdentity(STORED);
+    stored.control.holdReads = true;
+    const app = load(stored.storage);
+    app.controller.trackPath("/");
+    jest.advanceTimersByTime(2 * CONNECT_TIMEOUT_MS);
+    expect(restoring(app)).toBe(false);
+    expect(mockClients).toHaveLength(0);
+
+    stored.releaseReads();
+    await identityRead(app);
+    expect(restoring(app)).toBe(true);
+    expect(mockClients).toHaveLength(1);
+    expect(last().options.hello.token).toBe("stored");
+    jest.advanceTimersByTime(CONNECT_TIMEOUT_MS - 1);
+    expect(restoring(app)).toBe(true);
+    jest.advanceTimersByTime(1);
+    expect(restoring(app)).toBe(false);
+  });
+
+  it("starts once: later path reports open nothing and keep the one timer", async () => {
+    const app = load(storedIdentity(STORED).storage);
+    await identityRead(app);
+    app.controller.trackPath("/");
+    jest.advanceTimersByTime(CONNECT_TIMEOUT_MS / 2);
+    app.controller.trackPath("/online");
+    app.controller.trackPath("/");
+    expect(mockClients).toHaveLength(1);
+    jest.advanceTimersByTime(CONNECT_TIMEOUT_MS / 2);
+    expect(restoring(app)).toBe(false);
+  });
+
+  it("a welcome naming the room stops the timer and leaves the flag up", async () => {
+    const app = load(storedIdentity(STORED).storage);
+    await identityRead(app);
+    app.controller.trackPath("/");
     last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
-    jest.advanceTimersByTime(20_000);
-    expect(app.online.getState().restoring).toBe(true);
+    jest.advanceTimersByTime(2 * CONNECT_TIMEOUT_MS);
+    expect(restoring(app)).toBe(true);
   });
 
-  it("a welcome without a room ends the restore", () => {
-    const app = load();
-    app.online.setState({ restoring: true });
-    app.controller.restoreOnStart();
+  it("a welcome without a room ends the restore", async () => {
+    const app = load(storedIdentity(STORED).storage);
+    await identityRead(app);
+    app.controller.trackPath("/");
     last().emit("welcome", welcome());
-    expect(app.online.getState().restoring).toBe(false);
+    expect(restoring(app)).toBe(false);
   });
 
-  it("a restored room whose game has ended ends the restore", () => {
-    const app = load();
-    app.online.setState({ restoring: true });
-    app.controller.restoreOnStart();
+  it.each([
+    ["its lobby state", (c: MockScriptedClient) => c.emit("room:state", room())],
+    ["its game's first step", (c: MockScriptedClient) => c.emit("game:step", { seq: 0 })],
+    ["its loss", (c: MockScriptedClient) => c.emit("room:closed", { reason: "idle" })],
+  ])("a restored room ends the restore with %s", async (_what, event) => {
+    const app = load(storedIdentity(STORED).storage);
+    await identityRead(app);
+    app.controller.trackPath("/");
+    last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
+    event(last());
+    expect(restoring(app)).toBe(false);
+  });
+
+  it("a restored room whose game has ended ends the restore", async () => {
+    const app = load(storedIdentity(STORED).storage);
+    await identityRead(app);
+    app.controller.trackPath("/");
     last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
     last().emit("room:state", room({ phase: "playing" }));
-    expect(app.online.getState().restoring).toBe(true);
+    expect(restoring(app)).toBe(true);
     last().emit("room:state", room({ phase: "finished" }));
-    expect(app.online.getState().restoring).toBe(false);
+    expect(restoring(app)).toBe(false);
   });
 
-  it("does nothing when a client exists", () => {
-    const app = load();
-    connect(app);
-    app.online.setState({ restoring: true });
-    app.controller.restoreOnStart();
+  it("keeps a client that exists and still bounds the flag", async () => {
+    const app = load(storedIdentity(STORED).storage);
+    connect(app.controller);
+    await identityRead(app);
+    app.controller.trackPath("/");
     expect(mockClients).toHaveLength(1);
+    jest.advanceTimersByTime(CONNECT_TIMEOUT_MS);
+    expect(restoring(app)).toBe(false);
   });
 });
 
 describe("presence sync", () => {
   it("sends a visibility change after a second of quiet, and none that is undone", () => {
     const app = load();
-    connect(app);
+    connect(app.controller);
     const hide = (visible: boolean) => mockVisibility.listeners.forEach((l) => l(visible));
     hide(false);
     jest.advanceTimersByTime(500);
@@ -539,7 +739,7 @@ describe("presence sync", () => {
 
   it("follows the app without a client and installs its watchers once", () => {
     const app = load();
-    connect(app);
+    connect(app.controller);
     app.controller.reconnect();
     app.controller.reconnect();
     expect(mockVisibility.listeners.size).toBe(1);
@@ -550,7 +750,7 @@ describe("presence sync", () => {
 
   it("sends the notification and avatar switches at once, each on its own", () => {
     const app = load();
-    connect(app);
+    connect(app.controller);
     app.settings.setState({ tgNotify: false, showAvatar: false });
     app.settings.setState({ playerName: "Zed" });
     app.settings.setState({ showAvatar: true });
@@ -564,7 +764,7 @@ describe("presence sync", () => {
   it("a change while no client exists goes with the next handshake", () => {
     const app = load();
     app.settings.setState({ tgNotify: false });
-    connect(app);
+    connect(app.controller);
     expect(last().options.hello.notify).toBe(false);
   });
 });

@@ -1,7 +1,6 @@
 // The one connection to the game server: the client's life, its status in the
-// app-wide online state, the handshake built from the app state, and the
-// routing of every server event. The room and chat halves of the controller
-// take over through the `RoomHandlers` it is given.
+// online state and the handshake built from the app state. It hands every other
+// server event of the current client to the controller, typed, which routes it.
 import {
   NetError,
   NO_CONNECTION_MESSAGE,
@@ -10,11 +9,13 @@ import {
   type RoomState,
 } from "@/net";
 import { dictFor, type Locale } from "@/i18n";
-import type { CloseReason, Welcome } from "@/protocol/onlineRecords";
+import type { Account } from "@/protocol/account";
+import type { CloseReason, RatingUpdate, Welcome } from "@/protocol/onlineRecords";
 import { resolvePlayerName } from "@/state/names";
 import { clientPlatform, CONNECT_TIMEOUT_MS } from "@/services/apiConfig";
 
-import type { OnlineControllerDeps, RoomMarks } from "./deps";
+import type { OnlineControllerDeps } from "./deps";
+import type { OnlineStateWriter } from "./onlineState";
 
 /** A visibility change undone within this long is never sent. */
 export const VISIBILITY_DEBOUNCE_MS = 1000;
@@ -23,17 +24,18 @@ export const VISIBILITY_DEBOUNCE_MS = 1000;
 const CLIENT_DISCONNECT = "io client disconnect";
 const SERVER_DISCONNECT = "io server disconnect";
 
-/** What the room and chat halves of the controller do with the server's events. */
-export interface RoomHandlers {
-  /** Applies a room state from an event or a reply. */
-  onRoomState(room: RoomState): void;
-  /** Forgets the held room; with a reason, shows why it was lost. */
-  dropRoom(notice?: CloseReason): void;
-  /** Starts the online game of the client's cached room and step. */
-  beginGame(client: NetClient): void;
-  /** Copies the client's chat into the online state; an incoming message may alert. */
-  syncChat(client: NetClient, incoming?: ChatMessage): void;
-}
+/** A server event of the current client, as the connection hands it to the controller. */
+export type ServerEvent =
+  | { type: "welcome"; client: NetClient; welcome: Welcome }
+  | { type: "roomState"; room: RoomState }
+  | { type: "roomClosed"; reason: CloseReason }
+  | { type: "gameStep"; client: NetClient; seq: number }
+  | { type: "gameSync"; client: NetClient; seq: number }
+  | { type: "chat"; client: NetClient; incoming?: ChatMessage }
+  | { type: "rating"; update: RatingUpdate }
+  | { type: "account"; account: Account };
+
+export type ServerEventHandler = (event: ServerEvent) => void;
 
 /** Settles as the promise does, or fails with "timeout" when `ms` pass first. */
 export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
@@ -54,28 +56,23 @@ export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 
 export interface ConnectionDeps extends Pick<
   OnlineControllerDeps,
-  | "connect"
-  | "online"
-  | "identity"
-  | "settings"
-  | "games"
-  | "visibility"
-  | "adoptAccount"
-  | "locale"
+  "connect" | "identity" | "settings" | "visibility" | "locale"
 > {
-  marks: RoomMarks;
-  handlers: RoomHandlers;
+  state: OnlineStateWriter;
 }
 
+/**
+ * The connection half: the socket, its status and the handshake. Every other server event goes
+ * to the handler that `onEvent` sets, and only while its client is the current one.
+ */
 export function createConnection(deps: ConnectionDeps) {
-  const { connect, online, identity, settings, games, visibility, adoptAccount, locale } = deps;
-  const { marks, handlers } = deps;
+  const { connect, state, identity, settings, visibility, locale } = deps;
 
   let client: NetClient | null = null;
   let sentName = "";
   let helloLocale: Locale | null = null;
   let detachClient: (() => void) | null = null;
-  let restoreTimer: ReturnType<typeof setTimeout> | null = null;
+  let handle: ServerEventHandler = () => {};
   let lastVisible = true;
   let visibilityTimer: ReturnType<typeof setTimeout> | null = null;
   let watchersInstalled = false;
@@ -94,7 +91,7 @@ export function createConnection(deps: ConnectionDeps) {
    * that need a live connection test `connected`.
    */
   function ensureConnected(): Promise<NetClient> {
-    const { status, room } = online.getState();
+    const { status, room } = state.get();
     if (client && (status === "failed" || (room === null && identityChanged()))) closeClient();
     const current = client ?? open();
     // The wait's own limit also takes its listeners off the client when it gives up.
@@ -107,22 +104,6 @@ export function createConnection(deps: ConnectionDeps) {
     open();
   }
 
-  /**
-   * Restores the stored room once, when the online root first shows: the
-   * restoring flag is read here only. Without a welcome within the connect
-   * timeout the flag is lowered so that waiting screens go on.
-   */
-  function restoreOnStart(): void {
-    if (client) return;
-    if (!online.getState().restoring) return;
-    open();
-    if (restoreTimer !== null) clearTimeout(restoreTimer);
-    restoreTimer = setTimeout(() => {
-      restoreTimer = null;
-      if (online.getState().restoring) online.setState({ restoring: false });
-    }, CONNECT_TIMEOUT_MS);
-  }
-
   function closeClient(): void {
     const closing = client;
     // Handlers go first, so the client's own disconnect reaches none of them.
@@ -130,7 +111,7 @@ export function createConnection(deps: ConnectionDeps) {
     detachClient = null;
     client = null;
     closing?.close();
-    online.setState({ status: "idle", welcome: null, account: null, ratingUpdate: null });
+    state.closed();
   }
 
   function installWatchers(): void {
@@ -172,73 +153,43 @@ export function createConnection(deps: ConnectionDeps) {
     client = opened;
     sentName = name;
     helloLocale = language;
-    online.setState({ status: "connecting", error: null });
+    state.connecting();
     detachClient = attach(opened);
     return opened;
   }
 
-  /** Puts the controller's handlers on a client; returns their removal. */
+  /** Puts the connection's handlers on a client; returns their removal. */
   function attach(owner: NetClient): () => void {
     const current = (): boolean => client === owner;
+    const pass = (event: ServerEvent) => {
+      if (current()) handle(event);
+    };
     const offs = [
       owner.on("welcome", (welcome) => {
         if (current()) onWelcome(owner, welcome);
       }),
-      owner.on("room:state", (room) => {
-        if (!current()) return;
-        handlers.onRoomState(room);
-        // A room restored after its game ended shows neither a lobby nor a game start,
-        // so nothing else would end the restore.
-        if (
-          room.phase === "finished" &&
-          room.code !== marks.leavingCode &&
-          online.getState().restoring
-        ) {
-          online.setState({ restoring: false });
-        }
-      }),
-      owner.on("room:closed", ({ reason }) => {
-        // A short key as the client checked it; one the app does not know shows empty texts.
-        if (current()) handlers.dropRoom(reason as CloseReason);
-      }),
-      owner.on("game:step", (step) => {
-        if (!current() || marks.leavingCode !== null) return;
-        if (step.seq === 0) handlers.beginGame(owner);
-        marks.lastStepSeq = step.seq;
-      }),
-      owner.on("game:sync", (sync) => {
-        if (!current() || marks.leavingCode !== null) return;
-        if (games.activeMode() !== "online" || sync.seq < marks.lastStepSeq) {
-          handlers.beginGame(owner);
-        }
-        marks.lastStepSeq = sync.seq;
-      }),
-      owner.on("chat:history", () => {
-        if (current()) handlers.syncChat(owner);
-      }),
-      owner.on("chat:msg", (message) => {
-        if (current()) handlers.syncChat(owner, message);
-      }),
-      owner.on("auth:account", (account) => {
-        if (current()) adoptAccount(account, "event");
-      }),
-      owner.on("rating:update", (update) => {
-        if (current()) online.setState({ ratingUpdate: update });
-      }),
+      owner.on("room:state", (room) => pass({ type: "roomState", room })),
+      // A short key as the client checked it; one the app does not know shows empty texts.
+      owner.on("room:closed", ({ reason }) =>
+        pass({ type: "roomClosed", reason: reason as CloseReason }),
+      ),
+      owner.on("game:step", (step) => pass({ type: "gameStep", client: owner, seq: step.seq })),
+      owner.on("game:sync", (sync) => pass({ type: "gameSync", client: owner, seq: sync.seq })),
+      owner.on("chat:history", () => pass({ type: "chat", client: owner })),
+      owner.on("chat:msg", (message) => pass({ type: "chat", client: owner, incoming: message })),
+      owner.on("auth:account", (account) => pass({ type: "account", account })),
+      owner.on("rating:update", (update) => pass({ type: "rating", update })),
       owner.on("fatal", ({ error }) => {
-        if (current()) online.setState({ status: "failed", error: { code: error } });
+        if (current()) state.failed(error, true);
       }),
       // A handshake refused without a fatal: the client is done, and the next access replaces it.
       owner.on("refused", () => {
-        if (current()) online.setState({ status: "failed", error: null });
+        if (current()) state.failed(null, false);
       }),
       owner.on("disconnect", (reason) => {
         if (!current() || reason === CLIENT_DISCONNECT) return;
-        if (reason === SERVER_DISCONNECT) {
-          online.setState({ status: "failed", error: { code: null } });
-        } else {
-          online.setState({ status: "offline" });
-        }
+        if (reason === SERVER_DISCONNECT) state.failed(null, true);
+        else state.offline();
       }),
     ];
     return () => {
@@ -247,43 +198,10 @@ export function createConnection(deps: ConnectionDeps) {
   }
 
   function onWelcome(owner: NetClient, welcome: Welcome): void {
-    if (restoreTimer !== null) {
-      clearTimeout(restoreTimer);
-      restoreTimer = null;
-    }
     identity.getState().setToken(welcome.token);
-    adoptAccount(welcome.account, "welcome");
-    // The account's listeners may have replaced the client.
-    if (client !== owner) return;
-
-    if (welcome.roomCode === null) {
-      const held = online.getState().room !== null || games.activeMode() === "online";
-      online.setState({ status: "online", welcome, error: null, restoring: false });
-      identity.getState().setRoomCode(null);
-      marks.leavingCode = null;
-      // The room closed while the player was away.
-      if (held) handlers.dropRoom("lost");
-      return;
-    }
-
-    online.setState({ status: "online", welcome, error: null });
-    const code = welcome.roomCode;
-    if (code !== marks.leavingCode) return;
-    // The leave of this room failed earlier: the server still seats the player there.
-    owner.leaveRoom().then(
-      () => {
-        if (marks.leavingCode === code) marks.leavingCode = null;
-      },
-      (error: unknown) => {
-        if (
-          error instanceof NetError &&
-          error.code === "not_in_room" &&
-          marks.leavingCode === code
-        ) {
-          marks.leavingCode = null;
-        }
-      },
-    );
+    // The controller adopts the account and settles the room; the status follows unless a
+    // listener of the account replaced the client meanwhile.
+    handle({ type: "welcome", client: owner, welcome });
   }
 
   return {
@@ -291,9 +209,18 @@ export function createConnection(deps: ConnectionDeps) {
     currentClient: (): NetClient | null => client,
     /** The player name sent in the last handshake; empty before the first. */
     helloName: (): string => sentName,
+    /** Opens the client of a restore, unless one is there; returns whether it opened one. */
+    openForRestore: (): boolean => {
+      if (client) return false;
+      open();
+      return true;
+    },
+    /** Sets the one handler of the current client's server events. */
+    onEvent: (handler: ServerEventHandler): void => {
+      handle = handler;
+    },
     ensureConnected,
     reconnect,
-    restoreOnStart,
   };
 }
 

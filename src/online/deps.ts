@@ -3,7 +3,6 @@
 import type { Locale } from "@/i18n";
 import type { NetClient, NetClientOptions } from "@/net";
 import type { GameSession } from "@/gameSessions";
-import type { AdoptAccount } from "@/state/accountAdoption";
 import type { GameMode } from "@/state/activeGame";
 import type { OnlineStore } from "@/state/online";
 import type { OnlineIdentityStore } from "@/state/onlineIdentity";
@@ -40,26 +39,16 @@ export interface OnlineControllerDeps {
   router: OnlineRouter;
   /** Epoch ms of this device. */
   now: () => number;
-  online: OnlineStore;
+  /** The store the controller makes its state in; a fresh one unless given (the app's own). */
+  store?: OnlineStore;
   identity: OnlineIdentityStore;
   settings: SettingsStore;
   games: GameSlot;
   visibility: Visibility;
-  adoptAccount: AdoptAccount;
   /** The resolved interface language. */
   locale: () => Locale;
   track: (event: string, props?: Record<string, unknown>) => void;
   /** Feedback of a new chat message; each obeys its own setting. */
   playSfx: (name: SoundName) => void;
   vibrate: (kind: VibrateKind) => void;
-}
-
-/**
- * The room marks that the connection and room halves share: the room being left
- * (its states and every game event are ignored while it is set) and the number
- * of the last game step or sync noted (-1 without a running game).
- */
-export interface RoomMarks {
-  leavingCode: string | null;
-  lastStepSeq: number;
 }

@@ -4,9 +4,8 @@ import { router } from "expo-router";
 
 import { getLocale } from "@/i18n";
 import { connect } from "@/net";
-import { adoptAccount } from "@/state/accountAdoption";
 import { endActiveGame, getActiveGame, startOnlineGame } from "@/state/activeGame";
-import { useOnline } from "@/state/online";
+import { appOnlineStore } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSettings } from "@/state/settings";
 import { track } from "@/services/analytics";
@@ -21,7 +20,8 @@ export const onlineController = createOnlineController({
   connect: (hello) => connect({ url: API_URL, hello }),
   router,
   now: () => Date.now(),
-  online: useOnline,
+  // The store that the app's readers read as `useOnline`.
+  store: appOnlineStore,
   identity: useOnlineIdentity,
   settings: useSettings,
   games: {
@@ -32,7 +32,6 @@ export const onlineController = createOnlineController({
     end: endActiveGame,
   },
   visibility: { isVisible: isAppVisible, onChange: onAppVisibility },
-  adoptAccount,
   locale: getLocale,
   track: (event, props) => track(event, props),
   playSfx,
@@ -42,7 +41,6 @@ export const onlineController = createOnlineController({
 export const {
   ensureConnected,
   reconnect,
-  restoreOnStart,
   helloName,
   currentClient,
   createRoom,
@@ -64,9 +62,12 @@ export const {
   closeChat,
   sendChat,
   onIncomingChat,
+  adoptAccount,
+  onAccountChange,
 } = onlineController;
 
 export { createOnlineController, type OnlineController } from "./onlineController";
+export { OnlineProvider, useOnlineController } from "./OnlineProvider";
 export { VISIBILITY_DEBOUNCE_MS, withTimeout } from "./connection";
 export type { OnlineControllerDeps, OnlineRouter } from "./deps";
 export type { ChatListener } from "./chat";

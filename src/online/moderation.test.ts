@@ -1,12 +1,11 @@
 // Reports, blocks and unblocks over a fake client, and the rules gate over settings of its own.
 import { NetError } from "@/net";
 import type { Account } from "@/protocol/account";
-import { createAccountAdoption } from "@/state/accountAdoption";
 import { createSettingsStore } from "@/state/settings";
 import { fakeStorage, settle } from "@/state/testing/fakeStorage";
 
 import { createModeration, type ModerationPerson, type ModerationStep } from "./moderation";
-import { deferred, freshStores } from "./testing/harness";
+import { adoptionOver, deferred, freshStores } from "./testing/harness";
 
 const FALLBACK = "That didn’t work.";
 const ANN: ModerationPerson = { target: { kind: "player", playerId: "p-ann" }, name: "Ann" };
@@ -16,7 +15,7 @@ const BLOCKED_ANN: Account = { ...ME, blocked: [{ id: "a-ann", name: "Ann" }] };
 
 function setup(storage = fakeStorage().storage) {
   const stores = freshStores();
-  const adoption = createAccountAdoption(stores);
+  const adoption = adoptionOver(stores);
   const client = {
     connected: true,
     report: jest.fn(async (): Promise<void> => {}),

@@ -1,7 +1,6 @@
 // The app's one moderation for the run, over the app's online controller, account adoption
 // and settings, and the names the dialogs and screens import.
 import { WEB_ORIGIN } from "@/protocol";
-import { adoptAccount } from "@/state/accountAdoption";
 import { useSettings } from "@/state/settings";
 
 import { onlineController } from "./index";
@@ -11,7 +10,7 @@ const moderation = createModeration({
   // Read at call time, not here: this module may be evaluated while the controller's
   // module is still on its way (should that module come to import one that imports this).
   ensureConnected: () => onlineController.ensureConnected(),
-  adoptAccount,
+  adoptAccount: (account, reason) => onlineController.adoptAccount(account, reason),
   settings: useSettings,
 });
 

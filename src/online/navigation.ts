@@ -1,9 +1,8 @@
 // The controller's own moves between home, the lobby and the table. It never
 // watches the screen stack: the online root reports each shown path, and the
 // controller keeps its own idea of where the player is, updated as it moves.
-import type { OnlineStore } from "@/state/online";
-
 import type { GameSlot, OnlineRouter } from "./deps";
+import type { OnlineStateWriter } from "./onlineState";
 
 /** The paths the controller moves to by itself. */
 export type OnlinePath = "/lobby" | "/game";
@@ -12,13 +11,13 @@ type Move = { kind: "go"; path: OnlinePath } | { kind: "home" };
 
 export interface NavigationDeps {
   router: OnlineRouter;
-  online: OnlineStore;
+  state: Pick<OnlineStateWriter, "get">;
   games: GameSlot;
   /** Marks the chat read and closes the sheet. */
   closeChat: () => void;
 }
 
-export function createNavigation({ router, online, games, closeChat }: NavigationDeps) {
+export function createNavigation({ router, state, games, closeChat }: NavigationDeps) {
   let currentPath = "/";
   let pathKnown = false;
   let pendingNavigation: Move | null = null;
@@ -62,7 +61,7 @@ export function createNavigation({ router, online, games, closeChat }: Navigatio
     if (heldJoinCode !== null || currentPath === path) return;
     const from = currentPath;
     currentPath = path;
-    if (online.getState().chatOpen) closeChat();
+    if (state.get().chatOpen) closeChat();
     if (from === "/") router.push(path);
     else router.replace(path);
   }

@@ -1,35 +1,95 @@
-// The online controller: one object that owns the connection to the game server,
-// the room and its navigation, and the chat. The app makes one for the run; tests
-// make their own over fakes or the loopback test server.
+// The online controller: one object that owns the connection to the game server, the online
+// state it makes its store in, the room and its navigation, the chat and the account in force.
+// The app makes one for the run; tests make their own over fakes or the loopback test server.
+//
+// A server event, "room:state" say: the client (net/client.ts) parses it and calls the
+// connection half's listener (connection.ts), which hands it on, typed, only while its client is
+// the current one; `route` below gives it to the room half (rooms.ts), which applies it through
+// the state's named transitions (onlineState.ts), moves to the lobby (navigation.ts) and copies
+// the chat (chat.ts). A tap, Start in the lobby: the screen takes the controller from its
+// provider (OnlineProvider.tsx) and calls `startGame` (rooms.ts), which sends "room:start"; the
+// game then arrives as server events, and the first step starts it on the table.
+import { createAccountAdoption } from "@/state/accountAdoption";
+import { createOnlineStore } from "@/state/online";
+
 import { createChat } from "./chat";
-import { createConnection } from "./connection";
-import type { OnlineControllerDeps, RoomMarks } from "./deps";
+import { createConnection, type ServerEvent } from "./connection";
+import type { OnlineControllerDeps } from "./deps";
 import { createNavigation } from "./navigation";
+import { createOnlineState } from "./onlineState";
+import { createRestore } from "./restore";
 import { createRooms } from "./rooms";
 
 export function createOnlineController(deps: OnlineControllerDeps) {
-  const marks: RoomMarks = { leavingCode: null, lastStepSeq: -1 };
-  // The halves call each other only from server events and screen actions, all after this returns.
-  const connection = createConnection({
-    ...deps,
-    marks,
-    handlers: {
-      onRoomState: (room) => rooms.onRoomState(room),
-      dropRoom: (notice) => rooms.dropRoom(notice),
-      beginGame: (client) => rooms.beginGame(client),
-      syncChat: (client, incoming) => chat.syncChat(client, incoming),
-    },
+  const store = deps.store ?? createOnlineStore();
+  const state = createOnlineState(store);
+  const adoption = createAccountAdoption({
+    slot: { current: () => state.get().account, set: state.accountChanged },
+    identity: deps.identity,
   });
-  const chat = createChat({ ...deps, currentClient: connection.currentClient });
-  const nav = createNavigation({ ...deps, closeChat: chat.closeChat });
-  const rooms = createRooms({ ...deps, marks, connection, chat, nav });
+  const connection = createConnection({ ...deps, state });
+  const restore = createRestore({ state, open: connection.openForRestore });
+  const chat = createChat({ ...deps, state, currentClient: connection.currentClient });
+  const nav = createNavigation({ ...deps, state, closeChat: chat.closeChat });
+  const rooms = createRooms({ ...deps, state, connection, chat, nav });
+
+  function route(event: ServerEvent): void {
+    switch (event.type) {
+      case "welcome":
+        restore.welcomed();
+        adoption.adoptAccount(event.welcome.account, "welcome");
+        // The account's listeners may have replaced the client.
+        if (connection.currentClient() === event.client)
+          rooms.onWelcome(event.client, event.welcome);
+        return;
+      case "roomState":
+        rooms.onRoomEvent(event.room);
+        return;
+      case "roomClosed":
+        rooms.dropRoom(event.reason);
+        return;
+      case "gameStep":
+        rooms.onGameStep(event.client, event.seq);
+        return;
+      case "gameSync":
+        rooms.onGameSync(event.client, event.seq);
+        return;
+      case "chat":
+        chat.syncChat(event.client, event.incoming);
+        return;
+      case "account":
+        adoption.adoptAccount(event.account, "event");
+        return;
+      case "rating":
+        state.ratingUpdated(event.update);
+        return;
+      default: {
+        const never: never = event;
+        return never;
+      }
+    }
+  }
+  connection.onEvent(route);
+  deps.identity.onLoad(restore.identityLoaded);
+
+  /** The online root's report of the path shown; the first also starts a restore. */
+  function trackPath(path: string): void {
+    nav.trackPath(path);
+    // After the first report, so that the restored room's states find the path known.
+    restore.rootShown();
+  }
 
   return {
+    /** The online state, for readers: only this controller writes it. */
+    store,
+
     ensureConnected: connection.ensureConnected,
     reconnect: connection.reconnect,
-    restoreOnStart: connection.restoreOnStart,
     helloName: connection.helloName,
     currentClient: connection.currentClient,
+
+    adoptAccount: adoption.adoptAccount,
+    onAccountChange: adoption.onAccountChange,
 
     createRoom: rooms.createRoom,
     joinRoom: rooms.joinRoom,
@@ -44,7 +104,7 @@ export function createOnlineController(deps: OnlineControllerDeps) {
     leaveRoom: rooms.leaveRoom,
     dismissNotice: rooms.dismissNotice,
 
-    trackPath: nav.trackPath,
+    trackPath,
     holdJoinScreen: nav.holdJoinScreen,
     goHome: nav.goHome,
 

@@ -23,8 +23,19 @@ afterEach(() => {
 function arrive(change: Partial<RoomState> = {}): RoomState {
   const room = roomState(change);
   run.client.room = room;
-  run.rooms.onRoomState(room);
+  run.rooms.onRoomEvent(room);
   return room;
+}
+
+/** The first step of a game, as the server sends it: the game begins from the client's cache. */
+function firstStep(): void {
+  run.rooms.onGameStep(run.client as never, 0);
+}
+
+/** Whether a state of the room `code` is ignored as the room being left; applied otherwise. */
+function ignoredAsLeft(code = "ABCDEF"): boolean {
+  arrive({ code, seats: [] });
+  return state().room?.code !== code;
 }
 
 function startOnline(): void {
@@ -81,7 +92,7 @@ describe("moves to the lobby and the table", () => {
     arrive();
     run.online.setState({ chat: [message(4, "other", "hi")], chatOpen: true, unread: 1 });
     arrive({ phase: "playing" });
-    run.rooms.beginGame(run.client as never);
+    firstStep();
     expect(run.router.moves).toEqual(["push /lobby", "replace /game"]);
     expect(state()).toMatchObject({ chatOpen: false, unread: 0 });
     expect(run.identity.getState().chatRead).toEqual({ code: "ABCDEF", id: 4 });
@@ -104,7 +115,7 @@ describe("moves to the lobby and the table", () => {
     run.nav.trackPath("/join/ABCDEF");
     run.nav.holdJoinScreen("ABCDEF");
     run.client.room = roomState({ phase: "playing" });
-    run.rooms.beginGame(run.client as never);
+    firstStep();
     expect(run.router.moves).toEqual([]);
     expect(mode()).toBe("online");
 
@@ -172,14 +183,17 @@ describe("a room state", () => {
       restoring: true,
       ratingUpdate: { code: "ABCDEF", before: 1000, after: 1010 },
     });
-    run.marks.lastStepSeq = 12;
+    run.rooms.onGameStep(run.client as never, 12);
     startOnline();
     arrive();
     expect(mode()).toBeNull();
     expect(state()).toMatchObject({ restoring: false, ratingUpdate: null });
-    expect(run.marks.lastStepSeq).toBe(-1);
     expect(run.identity.getState().roomCode).toBe("ABCDEF");
     expect(run.router.moves).toEqual(["replace /lobby"]);
+    // The last step is forgotten: a sync numbered 0 keeps a running game.
+    startOnline();
+    run.rooms.onGameSync(run.client as never, 0);
+    expect(run.client.createSession).not.toHaveBeenCalled();
   });
 
   it("in the lobby while a game on the device is on the table only stores the room", () => {
@@ -212,7 +226,6 @@ describe("a room state", () => {
     expect(state().room).toBeNull();
     confirm();
     await left;
-    expect(run.marks.leavingCode).toBeNull();
     arrive();
     expect(state().room?.code).toBe("ABCDEF");
   });
@@ -231,9 +244,10 @@ describe("leaving a room", () => {
       failure === null ? Promise.resolve() : Promise.reject(new NetError(failure, "")),
     );
     await expect(run.rooms.leaveRoom()).resolves.toBeUndefined();
-    expect(run.marks.leavingCode).toBe(leaving);
     expect(run.router.moves).toEqual(["push /lobby", "dismissTo /"]);
     expect(state().notice).toBeNull();
+    // Until a leave is done, the room's states stay ignored.
+    expect(ignoredAsLeft()).toBe(leaving !== null);
   });
 
   it("without a client or a room forgets the room and resolves", async () => {
@@ -287,7 +301,7 @@ describe("beginning the online game", () => {
   it("starts it from the client's cache and opens the table", () => {
     run.nav.trackPath("/lobby");
     run.online.setState({ restoring: true });
-    run.rooms.beginGame(run.client as never);
+    firstStep();
     expect(run.client.createSession).toHaveBeenCalledTimes(1);
     expect(mode()).toBe("online");
     expect(state().restoring).toBe(false);
@@ -300,7 +314,7 @@ describe("beginning the online game", () => {
     run.client.session = () => {
       throw new NetError("wrong_phase", "");
     };
-    expect(() => run.rooms.beginGame(run.client as never)).not.toThrow();
+    expect(firstStep).not.toThrow();
     expect(mode()).toBeNull();
     expect(state().restoring).toBe(true);
     expect(run.router.moves).toEqual([]);
@@ -309,7 +323,7 @@ describe("beginning the online game", () => {
   it("does nothing over a game on the device shown on the table", () => {
     run.nav.trackPath("/game");
     run.active.startTutorial("Ann");
-    run.rooms.beginGame(run.client as never);
+    firstStep();
     expect(run.client.createSession).not.toHaveBeenCalled();
     expect(mode()).toBe("tutorial");
   });
@@ -317,7 +331,7 @@ describe("beginning the online game", () => {
   it("replaces a game on the device that is not on the table", () => {
     run.active.startTutorial("Ann");
     run.nav.trackPath("/");
-    run.rooms.beginGame(run.client as never);
+    firstStep();
     expect(mode()).toBe("online");
     expect(run.router.moves).toEqual(["push /game"]);
   });
@@ -327,13 +341,17 @@ describe("room operations", () => {
   const OPTIONS = { presetId: "garage", length: { kind: "rounds" as const, rounds: 3 } };
 
   it("stores the options and clears the leave before creating", async () => {
-    run.marks.leavingCode = "OLDONE";
+    arrive({ code: "OLDONE" });
+    // A leave the server never answers: the old room stays marked as being left.
+    run.client.leaveRoom.mockImplementation(() => new Promise<void>(() => {}));
+    void run.rooms.leaveRoom();
+    expect(ignoredAsLeft("OLDONE")).toBe(true);
     run.client.room = roomState({ options: { ...OPTIONS, open: true, presetId: "gopnik" } });
     await run.rooms.createRoom(OPTIONS);
     expect(run.identity.getState().options).toEqual(OPTIONS);
-    expect(run.marks.leavingCode).toBeNull();
     expect(track).toHaveBeenCalledWith("room_create", { open: true, preset: "gopnik" });
     expect(state().room?.code).toBe("ABCDEF");
+    expect(ignoredAsLeft("OLDONE")).toBe(false);
   });
 
   it("keeps the stored options when the request fails", async () => {

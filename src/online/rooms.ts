@@ -1,6 +1,6 @@
-// The room half of the online controller: the operations the screens call,
-// every room state applied to the app-wide online state, and the start of the
-// online game when the server begins one.
+// The room half of the online controller: the operations the screens call, the
+// room's server events applied to the online state, the room being left and the
+// last game step, and the start of the online game when the server begins one.
 import type { BotLevel } from "@/engine/bot";
 import {
   localDeadline,
@@ -11,21 +11,22 @@ import {
   type RatingBoard,
 } from "@/net";
 import { AUTOSTART_MS } from "@/protocol";
-import type { CloseReason, OnlineOptions, RoomState } from "@/protocol/onlineRecords";
+import type { CloseReason, OnlineOptions, RoomState, Welcome } from "@/protocol/onlineRecords";
 import { LEADERBOARD_MAX } from "@/protocol/rating";
 
 import type { Chat } from "./chat";
-import type { OnlineControllerDeps, RoomMarks } from "./deps";
+import type { OnlineControllerDeps } from "./deps";
 import type { Navigation } from "./navigation";
+import type { OnlineStateWriter } from "./onlineState";
 
 /** How the player came to join a room, for analytics. */
 export type JoinVia = "code" | "list" | "link" | "quick";
 
 export interface RoomsDeps extends Pick<
   OnlineControllerDeps,
-  "online" | "identity" | "games" | "track" | "now"
+  "identity" | "games" | "track" | "now"
 > {
-  marks: RoomMarks;
+  state: OnlineStateWriter;
   connection: {
     ensureConnected(): Promise<NetClient>;
     currentClient(): NetClient | null;
@@ -35,9 +36,13 @@ export interface RoomsDeps extends Pick<
 }
 
 export function createRooms(deps: RoomsDeps) {
-  const { online, identity, games, track, now, marks, connection, chat, nav } = deps;
+  const { state, identity, games, track, now, connection, chat, nav } = deps;
   /** The codes of the last open-room list: a join of one of them came from the list. */
   let listedCodes: ReadonlySet<string> = new Set();
+  /** The room being left: its states and every game event are ignored while it is set. */
+  let leavingCode: string | null = null;
+  /** The number of the last game step or sync noted; -1 without a running game. */
+  let lastStepSeq = -1;
 
   const onlineGameActive = (): boolean => games.activeMode() === "online";
 
@@ -50,30 +55,30 @@ export function createRooms(deps: RoomsDeps) {
 
   /** Applies a room state from an event or a reply. */
   function onRoomState(room: RoomState): void {
-    if (room.code === marks.leavingCode) return;
-    const state = online.getState();
-    const previous = state.room;
+    if (room.code === leavingCode) return;
+    const held = state.get();
+    const previous = held.room;
     const sameRoom = previous !== null && previous.code === room.code;
     // A repeated server time keeps the local deadline first worked out from it.
     let autostartAt: number | null = null;
     if (room.autostartAt !== null && room.autostartAt !== undefined) {
       autostartAt =
         sameRoom && previous.autostartAt === room.autostartAt
-          ? state.autostartAt
+          ? held.autostartAt
           : localDeadline(room.autostartAt, now(), AUTOSTART_MS);
     }
-    online.setState({ room, autostartAt });
+    state.roomApplied(room, autostartAt);
     identity.getState().setRoomCode(room.code);
     const client = connection.currentClient();
     if (!sameRoom && client !== null) chat.syncChat(client);
 
     if (room.phase === "lobby") {
-      marks.lastStepSeq = -1;
-      if (online.getState().ratingUpdate !== null) online.setState({ ratingUpdate: null });
+      lastStepSeq = -1;
+      state.ratingCleared();
       if (onlineGameActive()) games.end();
       // The room is kept, but a game on the device stays on screen.
       else if (nav.playingLocal()) return;
-      online.setState({ restoring: false });
+      state.restoring(false);
       nav.go("/lobby");
       return;
     }
@@ -91,18 +96,9 @@ export function createRooms(deps: RoomsDeps) {
   /** Forgets the held room; with a reason, the player is told why it was lost. */
   function dropRoom(notice?: CloseReason): void {
     const wasOnline = onlineGameActive();
-    online.setState({
-      room: null,
-      autostartAt: null,
-      restoring: false,
-      ratingUpdate: null,
-      chat: [],
-      unread: 0,
-      chatOpen: false,
-      ...(notice === undefined ? {} : { notice }),
-    });
+    state.roomDropped(notice);
     identity.getState().setRoomCode(null);
-    marks.lastStepSeq = -1;
+    lastStepSeq = -1;
     if (wasOnline) games.end();
     const path = nav.currentPath();
     if (path === "/lobby" || (path === "/game" && wasOnline)) nav.goHome();
@@ -124,14 +120,66 @@ export function createRooms(deps: RoomsDeps) {
       return;
     }
     games.startOnline(session);
-    online.setState({ restoring: false, ratingUpdate: null });
+    state.gameStarted();
     nav.go("/game");
+  }
+
+  /** A room state of the server, as an event. */
+  function onRoomEvent(room: RoomState): void {
+    onRoomState(room);
+    // A room restored after its game ended shows neither a lobby nor a game start, so nothing
+    // else would end the restore.
+    if (room.phase === "finished" && room.code !== leavingCode) state.restoring(false);
+  }
+
+  /** A numbered game step: the first of a game starts it. */
+  function onGameStep(client: NetClient, seq: number): void {
+    if (leavingCode !== null) return;
+    if (seq === 0) beginGame(client);
+    lastStepSeq = seq;
+  }
+
+  /** A whole game view: it starts the game unless that game is on the table and up to date. */
+  function onGameSync(client: NetClient, seq: number): void {
+    if (leavingCode !== null) return;
+    if (games.activeMode() !== "online" || seq < lastStepSeq) beginGame(client);
+    lastStepSeq = seq;
+  }
+
+  /**
+   * The welcome of the current client, after its account: a welcome without a room drops the one
+   * held, and one that names the room being left repeats the leave.
+   */
+  function onWelcome(client: NetClient, welcome: Welcome): void {
+    if (welcome.roomCode === null) {
+      const held = state.get().room !== null || onlineGameActive();
+      state.welcomed(welcome, true);
+      identity.getState().setRoomCode(null);
+      leavingCode = null;
+      // The room closed while the player was away.
+      if (held) dropRoom("lost");
+      return;
+    }
+    state.welcomed(welcome, false);
+    const code = welcome.roomCode;
+    if (code !== leavingCode) return;
+    // The leave of this room failed earlier: the server still seats the player there.
+    client.leaveRoom().then(
+      () => {
+        if (leavingCode === code) leavingCode = null;
+      },
+      (error: unknown) => {
+        if (error instanceof NetError && error.code === "not_in_room" && leavingCode === code) {
+          leavingCode = null;
+        }
+      },
+    );
   }
 
   async function createRoom(options: OnlineOptions): Promise<void> {
     const client = await connection.ensureConnected();
     identity.getState().setOptions(options);
-    marks.leavingCode = null;
+    leavingCode = null;
     const room = await client.createRoom(options);
     track("room_create", { open: room.options.open === true, preset: room.options.presetId });
     onRoomState(room);
@@ -140,10 +188,10 @@ export function createRooms(deps: RoomsDeps) {
   /** Joins by code; `via` defaults to the join screen's, the open list's, or a typed code. */
   async function joinRoom(code: string, via?: JoinVia): Promise<RoomState> {
     const client = await connection.ensureConnected();
-    marks.leavingCode = null;
+    leavingCode = null;
     const how: JoinVia =
       via ?? (nav.heldJoinCode() === code ? "link" : listedCodes.has(code) ? "list" : "code");
-    const already = online.getState().room?.code === code;
+    const already = state.get().room?.code === code;
     const room = await client.joinRoom(code);
     if (!already) track("room_join", { via: how });
     // Joining the held room releases the hold, so the lobby or the game can open.
@@ -157,7 +205,7 @@ export function createRooms(deps: RoomsDeps) {
   async function quickGame(options: OnlineOptions): Promise<void> {
     const client = await connection.ensureConnected();
     identity.getState().setOptions(options);
-    marks.leavingCode = null;
+    leavingCode = null;
     const room = await client.quickRoom({ ...options, open: true });
     track("room_join", { via: "quick" });
     onRoomState(room);
@@ -165,7 +213,7 @@ export function createRooms(deps: RoomsDeps) {
 
   /** The open rooms; refused at once on a failed connection, so a poll never replaces it. */
   async function listOpenRooms(): Promise<OpenRoom[]> {
-    if (online.getState().status === "failed") {
+    if (state.get().status === "failed") {
       throw new NetError("timeout", NO_CONNECTION_MESSAGE);
     }
     const client = await connection.ensureConnected();
@@ -212,8 +260,8 @@ export function createRooms(deps: RoomsDeps) {
    * room's states and every game event stay ignored.
    */
   async function leaveRoom(): Promise<void> {
-    const code = online.getState().room?.code ?? null;
-    marks.leavingCode = code;
+    const code = state.get().room?.code ?? null;
+    leavingCode = code;
     dropRoom();
     const client = connection.currentClient();
     if (client === null || code === null) return;
@@ -223,17 +271,19 @@ export function createRooms(deps: RoomsDeps) {
       // Left again after the next welcome that still names the room.
       if (!(error instanceof NetError) || error.code !== "not_in_room") return;
     }
-    if (marks.leavingCode === code) marks.leavingCode = null;
+    if (leavingCode === code) leavingCode = null;
   }
 
   function dismissNotice(): void {
-    online.setState({ notice: null });
+    state.noticeDismissed();
   }
 
   return {
-    onRoomState,
+    onRoomEvent,
+    onGameStep,
+    onGameSync,
+    onWelcome,
     dropRoom,
-    beginGame,
     createRoom,
     joinRoom,
     quickGame,

@@ -4,7 +4,7 @@ import { Text } from "react-native";
 
 import type { ActiveGame } from "@/state/activeGame";
 import type { RoomState } from "@/protocol/onlineRecords";
-import { INITIAL_ONLINE, useOnline } from "@/state/online";
+import { INITIAL_ONLINE, appOnlineStore } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSavedGame } from "@/state/savedGame";
 
@@ -45,7 +45,7 @@ beforeAll(async () => {
 beforeEach(() => {
   jest.useFakeTimers();
   useSavedGame.setState({ hydrated: false, found: null, pending: false });
-  useOnline.setState({ ...INITIAL_ONLINE, chat: [] });
+  appOnlineStore.setState({ ...INITIAL_ONLINE, chat: [] });
   useOnlineIdentity.setState({ roomCode: null, token: null });
   jest.mocked(AsyncStorage.removeItem).mockClear();
 });
@@ -98,7 +98,7 @@ describe("the resume decision", () => {
 
   const cases: [string, Partial<ResumeDeps>, () => void][] = [
     ["a game is active", { activeGame: () => game }, () => undefined],
-    ["a room is held", {}, () => useOnline.setState({ room })],
+    ["a room is held", {}, () => appOnlineStore.setState({ room })],
     ["a room code is stored", {}, () => useOnlineIdentity.setState({ roomCode: "K7M2QX" })],
   ];
   it.each(cases)("leaves the saved game stored when %s", (_, overrides, arrange) => {
@@ -134,11 +134,11 @@ describe("the resume decision", () => {
   it("does not resume a game that a new start cleared before the decision", () => {
     const deps = fakeDeps();
     const resumer = createResumer(deps);
-    useOnline.setState({ restoring: true });
+    appOnlineStore.setState({ restoring: true });
     savedFound();
     resumer.start();
     useSavedGame.setState({ found: null, pending: false });
-    useOnline.setState({ restoring: false });
+    appOnlineStore.setState({ restoring: false });
     jest.runAllTimers();
     expect(deps.resume).not.toHaveBeenCalled();
   });
@@ -148,7 +148,7 @@ describe("the restore of a stored room", () => {
   it("is waited for, and the resume follows on a zero-delay timer once it ends without a room", () => {
     const deps = fakeDeps();
     const resumer = createResumer(deps);
-    useOnline.setState({ restoring: true });
+    appOnlineStore.setState({ restoring: true });
     useOnlineIdentity.setState({ roomCode: "K7M2QX", token: "tok" });
     savedFound();
     resumer.start();
@@ -157,7 +157,7 @@ describe("the restore of a stored room", () => {
 
     // The welcome named no room: the stored code is cleared and the flag falls.
     useOnlineIdentity.setState({ roomCode: null });
-    useOnline.setState({ restoring: false });
+    appOnlineStore.setState({ restoring: false });
     expect(deps.resume).not.toHaveBeenCalled();
     jest.advanceTimersByTime(0);
     expect(deps.resume).toHaveBeenCalledTimes(1);
@@ -165,12 +165,15 @@ describe("the restore of a stored room", () => {
   });
 
   it.each([
-    ["ended in the room", () => useOnline.setState({ room, restoring: false })],
-    ["timed out with the room code still stored", () => useOnline.setState({ restoring: false })],
+    ["ended in the room", () => appOnlineStore.setState({ room, restoring: false })],
+    [
+      "timed out with the room code still stored",
+      () => appOnlineStore.setState({ restoring: false }),
+    ],
   ])("keeps the saved game stored when the restore %s", (_, end) => {
     const deps = fakeDeps();
     const resumer = createResumer(deps);
-    useOnline.setState({ restoring: true });
+    appOnlineStore.setState({ restoring: true });
     useOnlineIdentity.setState({ roomCode: "K7M2QX", token: "tok" });
     savedFound();
     resumer.start();
@@ -183,12 +186,12 @@ describe("the restore of a stored room", () => {
   it("reads the path when it decides, not when it began waiting", () => {
     const deps = fakeDeps();
     const resumer = createResumer(deps);
-    useOnline.setState({ restoring: true });
+    appOnlineStore.setState({ restoring: true });
     savedFound();
     resumer.notePath("/");
     resumer.start();
     resumer.notePath("/online");
-    useOnline.setState({ restoring: false });
+    appOnlineStore.setState({ restoring: false });
     jest.runAllTimers();
     expect(deps.resume).not.toHaveBeenCalled();
   });

@@ -4,7 +4,7 @@
 // screen than home or the game.
 import { router, usePathname } from "expo-router";
 import { useEffect } from "react";
-import type { StoreApi, UseBoundStore } from "zustand";
+import type { StoreApi } from "zustand";
 
 import { getActiveGame, resumeSavedGame, type ActiveGame } from "@/state/activeGame";
 import { useOnline } from "@/state/online";
@@ -29,7 +29,11 @@ const defaultDeps: ResumeDeps = {
 };
 
 /** Calls `then` once, as soon as the store's state passes the test (at once when it already does). */
-function once<S>(store: UseBoundStore<StoreApi<S>>, test: (state: S) => boolean, then: () => void) {
+function once<S>(
+  store: Pick<StoreApi<S>, "getState" | "subscribe">,
+  test: (state: S) => boolean,
+  then: () => void,
+) {
   if (test(store.getState())) {
     then();
     return;

@@ -1,8 +1,13 @@
 import type { Account } from "@/protocol/account";
 
-import { accountId, adoptAccount, onAccountChange } from "./accountAdoption";
-import { useOnline } from "./online";
-import { useOnlineIdentity } from "./onlineIdentity";
+import { accountId, createAccountAdoption } from "./accountAdoption";
+import { appOnlineStore, createOnlineStore, type OnlineStore } from "./online";
+import {
+  createOnlineIdentityStore,
+  useOnlineIdentity,
+  type OnlineIdentityStore,
+} from "./onlineIdentity";
+import { fakeStorage } from "./testing/fakeStorage";
 
 const tg = { provider: "telegram", label: "Max", linkedAt: 100 } as const;
 const guest: Account = { id: "a1", createdAt: 1, identities: [] };
@@ -11,28 +16,36 @@ const withRating = (value: number): Account => ({
   rating: { value, games: 5, rank: "solid" },
 });
 
-let removals: (() => void)[] = [];
+// An adoption over stores of its own, as each online controller makes one over its state.
+let online: OnlineStore;
+let identity: OnlineIdentityStore;
+let adoptAccount: ReturnType<typeof createAccountAdoption>["adoptAccount"];
+let onAccountChange: ReturnType<typeof createAccountAdoption>["onAccountChange"];
+
 function listen() {
   const calls: unknown[][] = [];
-  removals.push(onAccountChange((...args) => calls.push(args)));
+  onAccountChange((...args) => calls.push(args));
   return calls;
 }
 
 beforeEach(() => {
-  useOnline.setState({ account: null });
-  useOnlineIdentity.setState({ account: null });
-});
-afterEach(() => {
-  removals.forEach((remove) => remove());
-  removals = [];
+  online = createOnlineStore();
+  identity = createOnlineIdentityStore(fakeStorage().storage);
+  ({ adoptAccount, onAccountChange } = createAccountAdoption({
+    slot: {
+      current: () => online.getState().account,
+      set: (account) => online.setState({ account }),
+    },
+    identity,
+  }));
 });
 
 describe("adoptAccount", () => {
   it("takes a first account, stores it and tells the listeners", () => {
     const calls = listen();
     adoptAccount(guest, "welcome");
-    expect(useOnline.getState().account).toBe(guest);
-    expect(useOnlineIdentity.getState().account).toBe(guest);
+    expect(online.getState().account).toBe(guest);
+    expect(identity.getState().account).toBe(guest);
     expect(calls).toEqual([[guest, null, "welcome"]]);
   });
 
@@ -41,8 +54,8 @@ describe("adoptAccount", () => {
     const calls = listen();
     const next = withRating(1012);
     adoptAccount(next, "event");
-    expect(useOnline.getState().account).toBe(next);
-    expect(useOnlineIdentity.getState().account).toBe(next);
+    expect(online.getState().account).toBe(next);
+    expect(identity.getState().account).toBe(next);
     expect(calls).toEqual([]);
   });
 
@@ -51,10 +64,10 @@ describe("adoptAccount", () => {
     const calls = listen();
     const blocked = { ...guest, blocked: [{ id: "p9", name: "x" }] };
     adoptAccount(blocked, "request");
-    expect(useOnline.getState().account).toBe(blocked);
+    expect(online.getState().account).toBe(blocked);
     const banned = { ...blocked, banned: true };
     adoptAccount(banned, "event");
-    expect(useOnline.getState().account).toBe(banned);
+    expect(online.getState().account).toBe(banned);
     expect(calls).toEqual([]);
   });
 
@@ -62,8 +75,8 @@ describe("adoptAccount", () => {
     adoptAccount(guest, "welcome");
     const copy = { ...guest, createdAt: 2 };
     adoptAccount(copy, "welcome");
-    expect(useOnline.getState().account).toBe(guest);
-    expect(useOnlineIdentity.getState().account).toBe(copy);
+    expect(online.getState().account).toBe(guest);
+    expect(identity.getState().account).toBe(copy);
   });
 
   it("tells the listeners of a newly linked identity with the reason", () => {
@@ -71,7 +84,7 @@ describe("adoptAccount", () => {
     const calls = listen();
     const linked = { ...guest, identities: [tg] };
     adoptAccount(linked, "request");
-    expect(useOnline.getState().account).toBe(linked);
+    expect(online.getState().account).toBe(linked);
     expect(calls).toEqual([[linked, guest, "request"]]);
   });
 
@@ -79,25 +92,22 @@ describe("adoptAccount", () => {
     adoptAccount(guest, "welcome");
     const calls = listen();
     adoptAccount(null, "welcome");
-    expect(useOnline.getState().account).toBeNull();
-    expect(useOnlineIdentity.getState().account).toBe(guest);
+    expect(online.getState().account).toBeNull();
+    expect(identity.getState().account).toBe(guest);
     expect(calls).toEqual([]);
-    expect(accountId()).toBe("a1");
+    expect(accountId(online, identity)).toBe("a1");
   });
 
   it("calls the listeners over a copy of the set and goes on past a failing one", () => {
     const order: string[] = [];
     const error = jest.spyOn(console, "error").mockImplementation(() => {});
     const late = () => order.push("late");
-    removals.push(
-      onAccountChange(() => {
-        order.push("first");
-        removals.push(onAccountChange(late));
-        throw new Error("boom");
-      }),
-    );
-    const second = onAccountChange(() => order.push("second"));
-    removals.push(second);
+    onAccountChange(() => {
+      order.push("first");
+      onAccountChange(late);
+      throw new Error("boom");
+    });
+    onAccountChange(() => order.push("second"));
     adoptAccount(guest, "welcome");
     expect(order).toEqual(["first", "second"]);
     expect(error).toHaveBeenCalled();
@@ -113,10 +123,22 @@ describe("adoptAccount", () => {
   });
 });
 
-it("accountId prefers the shown account, then the stored one, then null", () => {
-  expect(accountId()).toBeNull();
-  useOnlineIdentity.setState({ account: { ...guest, id: "stored" } });
-  expect(accountId()).toBe("stored");
-  useOnline.setState({ account: guest });
-  expect(accountId()).toBe("a1");
+describe("accountId", () => {
+  it("prefers the shown account, then the stored one, then null", () => {
+    expect(accountId(online, identity)).toBeNull();
+    identity.setState({ account: { ...guest, id: "stored" } });
+    expect(accountId(online, identity)).toBe("stored");
+    online.setState({ account: guest });
+    expect(accountId(online, identity)).toBe("a1");
+  });
+
+  it("reads the app's stores by default", () => {
+    appOnlineStore.setState({ account: null });
+    useOnlineIdentity.setState({ account: null });
+    expect(accountId()).toBeNull();
+    useOnlineIdentity.setState({ account: { ...guest, id: "stored" } });
+    expect(accountId()).toBe("stored");
+    appOnlineStore.setState({ account: guest });
+    expect(accountId()).toBe("a1");
+  });
 });

@@ -1,6 +1,6 @@
 import { sameAccount, sameModeration, sameRating, type Account } from "@/protocol/account";
 
-import { useOnline, type OnlineStore } from "./online";
+import { useOnline, type OnlineView } from "./online";
 import { useOnlineIdentity, type OnlineIdentityStore } from "./onlineIdentity";
 
 /** Where an account came from: a welcome, the server's "auth:account", or a request's reply. */
@@ -14,12 +14,21 @@ export type AccountListener = (
 
 export type AdoptAccount = (account: Account | null, reason: AccountReason) => void;
 
-/** The account adoption over one pair of online stores; the app has one, tests one per player. */
+/** Where the adoption keeps the account in force: the online state, which its controller writes. */
+export interface AccountSlot {
+  current(): Account | null;
+  set(account: Account | null): void;
+}
+
+/**
+ * The account adoption of one online controller, which makes it over its own state; the app has
+ * one, tests one per player.
+ */
 export function createAccountAdoption(stores: {
-  online: OnlineStore;
+  slot: AccountSlot;
   identity: OnlineIdentityStore;
 }) {
-  const { online, identity } = stores;
+  const { slot, identity } = stores;
   const listeners = new Set<AccountListener>();
 
   /**
@@ -29,7 +38,7 @@ export function createAccountAdoption(stores: {
    * moderation change of the same one.
    */
   const adoptAccount: AdoptAccount = (account, reason) => {
-    const previous = online.getState().account;
+    const previous = slot.current();
     if (account) identity.getState().setAccount(account);
 
     if (sameAccount(previous, account)) {
@@ -38,12 +47,12 @@ export function createAccountAdoption(stores: {
         account &&
         (!sameRating(previous, account) || !sameModeration(previous, account))
       ) {
-        online.setState({ account });
+        slot.set(account);
       }
       return;
     }
 
-    online.setState({ account });
+    slot.set(account);
     if (!account) return;
     // A copy: a listener may remove itself or add another while it runs.
     for (const listener of [...listeners]) {
@@ -64,15 +73,13 @@ export function createAccountAdoption(stores: {
     };
   }
 
-  /** The current account's id, else the stored account's, else null. */
-  function accountId(): string | null {
-    return online.getState().account?.id ?? identity.getState().account?.id ?? null;
-  }
-
-  return { adoptAccount, onAccountChange, accountId };
+  return { adoptAccount, onAccountChange };
 }
 
-export const { adoptAccount, onAccountChange, accountId } = createAccountAdoption({
-  online: useOnline,
-  identity: useOnlineIdentity,
-});
+/** The current account's id, else the stored account's, else null. */
+export function accountId(
+  online: Pick<OnlineView, "getState"> = useOnline,
+  identity: Pick<OnlineIdentityStore, "getState"> = useOnlineIdentity,
+): string | null {
+  return online.getState().account?.id ?? identity.getState().account?.id ?? null;
+}

@@ -1,4 +1,5 @@
-import { create } from "zustand";
+import { createContext, useContext } from "react";
+import { create, useStore, type StoreApi } from "zustand";
 
 import type { Account } from "@/protocol/account";
 import type {
@@ -28,7 +29,7 @@ export interface OnlineState {
   notice: CloseReason | null;
   /** A stored room is being restored. */
   restoring: boolean;
-  chat: ChatMessage[];
+  chat: readonly ChatMessage[];
   unread: number;
   chatOpen: boolean;
   account: Account | null;
@@ -50,19 +51,35 @@ export const INITIAL_ONLINE: Readonly<OnlineState> = Object.freeze({
   ratingUpdate: null,
 });
 
-/** A store of the online state at its start; tests make one per player. */
+/** A store of the online state at its start; each online controller makes its own. */
 export function createOnlineStore() {
   return create<OnlineState>()(() => ({ ...INITIAL_ONLINE, chat: [] }));
 }
 
 export type OnlineStore = ReturnType<typeof createOnlineStore>;
 
+/** The online state as its readers see it: only its controller writes it. */
+export type OnlineView = Pick<OnlineStore, "getState" | "subscribe"> &
+  (<T>(select: (state: OnlineState) => T) => T);
+
+const appStore = createOnlineStore();
+
 /**
- * The online state of this run, in memory only. It has no actions: the online
- * controller sets its fields with `useOnline.setState`, account adoption sets
- * `account`, and the online identity's load raises `restoring`.
+ * The online state of this run, in memory only, read with selectors. Its one writer is the
+ * app's online controller, made over `appOnlineStore` in the online layer.
  */
-export const useOnline = createOnlineStore();
+export const useOnline: OnlineView = appStore;
+
+/** The app's store itself, for the app's one online controller; nothing else imports it. */
+export const appOnlineStore: OnlineStore = appStore;
+
+/** The store the views below read: the app's, unless a test's controller provides its own. */
+export const OnlineStoreContext = createContext<StoreApi<OnlineState>>(appStore);
+
+/** The field of the online state in force that `select` picks; the caller redraws on its change. */
+export function useOnlineState<T>(select: (state: OnlineState) => T): T {
+  return useStore(useContext(OnlineStoreContext), select);
+}
 
 /** True when this player hosts the room. */
 export function isHost(

@@ -1,4 +1,3 @@
-import { useOnline } from "./online";
 import { createOnlineIdentityStore, ONLINE_IDENTITY_KEY } from "./onlineIdentity";
 import { fakeStorage, settle } from "./testing/fakeStorage";
 
@@ -12,11 +11,14 @@ const DEFAULTS = {
 
 const record = (state: unknown, version: unknown = 2) => JSON.stringify({ state, version });
 
+/** A store loaded from the text given; `loads` are its load reports, each whether it restores. */
 async function loaded(text?: string) {
   const fake = fakeStorage(text === undefined ? {} : { [ONLINE_IDENTITY_KEY]: text });
   const store = createOnlineIdentityStore(fake.storage);
+  const loads: boolean[] = [];
+  store.onLoad((restorable) => loads.push(restorable));
   await settle();
-  return { store, ...fake, record: () => fake.record(ONLINE_IDENTITY_KEY) };
+  return { store, loads, ...fake, record: () => fake.record(ONLINE_IDENTITY_KEY) };
 }
 
 const identityOf = (state: object) => {
@@ -31,18 +33,16 @@ const account = {
   rating: { value: 1042, games: 12, rank: "solid" },
 };
 
-beforeEach(() => useOnline.setState({ restoring: false }));
-
 describe("loading the online identity", () => {
-  it("starts on the defaults, stores them in version 2 and raises no restore", async () => {
-    const { store, record: stored } = await loaded();
+  it("starts on the defaults, stores them in version 2 and reports nothing to restore", async () => {
+    const { store, loads, record: stored } = await loaded();
     expect(store.getState().hydrated).toBe(true);
     expect(identityOf(store.getState())).toEqual(DEFAULTS);
     expect(stored()).toEqual({ state: DEFAULTS, version: 2 });
-    expect(useOnline.getState().restoring).toBe(false);
+    expect(loads).toEqual([false]);
   });
 
-  it("reads back a whole record and raises the restore for a token and a room", async () => {
+  it("reads back a whole record and reports a restore for a token and a room", async () => {
     const state = {
       token: "tok",
       roomCode: "K7M2QX",
@@ -55,9 +55,9 @@ describe("loading the online identity", () => {
       chatRead: { code: "K7M2QX", id: 17 },
       account,
     };
-    const { store } = await loaded(record(state));
+    const { store, loads } = await loaded(record(state));
     expect(identityOf(store.getState())).toEqual(state);
-    expect(useOnline.getState().restoring).toBe(true);
+    expect(loads).toEqual([true]);
   });
 
   it.each([
@@ -65,20 +65,22 @@ describe("loading the online identity", () => {
     ["a token that is no text", { token: 5, roomCode: "K7M2QX" }],
     ["no room", { token: "tok", roomCode: null }],
     ["an empty room", { token: "tok", roomCode: "" }],
-  ])("raises no restore for %s", async (_what, state) => {
-    await loaded(record(state));
-    expect(useOnline.getState().restoring).toBe(false);
+  ])("reports no restore for %s", async (_what, state) => {
+    const { loads } = await loaded(record(state));
+    expect(loads).toEqual([false]);
   });
 
-  it("raises no restore when the storage cannot be read", async () => {
+  it("reports no restore when the storage cannot be read", async () => {
     const fake = fakeStorage({
       [ONLINE_IDENTITY_KEY]: record({ token: "tok", roomCode: "K7M2QX" }),
     });
     fake.control.failReads = true;
     const store = createOnlineIdentityStore(fake.storage);
+    const loads: boolean[] = [];
+    store.onLoad((restorable) => loads.push(restorable));
     await settle();
     expect(store.getState().hydrated).toBe(true);
-    expect(useOnline.getState().restoring).toBe(false);
+    expect(loads).toEqual([false]);
     expect(identityOf(store.getState())).toEqual(DEFAULTS);
     // The server token is not thrown away by a storage that could not be read.
     expect(fake.raw(ONLINE_IDENTITY_KEY)).toBe(record({ token: "tok", roomCode: "K7M2QX" }));
@@ -123,6 +125,43 @@ describe("loading the online identity", () => {
   ])("takes the read mark %p as %p", async (chatRead, expected) => {
     const { store } = await loaded(record({ chatRead }));
     expect(store.getState().chatRead).toEqual(expected);
+  });
+});
+
+describe("the load report", () => {
+  const RESTORABLE = record({ token: "tok", roomCode: "K7M2QX" });
+
+  it("waits for the read, then tells each listener once; a removed one hears nothing", async () => {
+    const fake = fakeStorage({ [ONLINE_IDENTITY_KEY]: RESTORABLE });
+    fake.control.holdReads = true;
+    const store = createOnlineIdentityStore(fake.storage);
+    const loads: string[] = [];
+    store.onLoad((restorable) => {
+      loads.push(`kept ${restorable}`);
+      // Added during the report: told at once, and not again by the report under way.
+      store.onLoad((again) => loads.push(`added ${again}`));
+    });
+    const remove = store.onLoad((restorable) => loads.push(`removed ${restorable}`));
+    remove();
+    await settle();
+    expect(loads).toEqual([]);
+    fake.releaseReads();
+    await settle();
+    expect(loads).toEqual(["kept true", "added true"]);
+    store.getState().setRoomCode(null);
+    await settle();
+    expect(loads).toEqual(["kept true", "added true"]);
+  });
+
+  it.each([
+    ["a token and a room", RESTORABLE, true],
+    ["no room", record({ token: "tok", roomCode: null }), false],
+  ])("tells a listener added after a load of %s at once", async (_what, text, restorable) => {
+    const { store, loads } = await loaded(text);
+    const late: boolean[] = [];
+    store.onLoad((value) => late.push(value));
+    expect(late).toEqual([restorable]);
+    expect(loads).toEqual([restorable]);
   });
 });
 

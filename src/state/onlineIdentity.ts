@@ -3,7 +3,6 @@ import { PROVIDERS, type Account, type Identity } from "@/protocol/account";
 import { AUTOSTART_HUMANS, MAX_SEATS, RANKS, type RankId } from "@/protocol";
 
 import type { OnlineOptions } from "@/protocol/onlineRecords";
-import { useOnline } from "./online";
 import { createPersistedStore, stored, type Hydrated, type TextStorage } from "./persist";
 import {
   DEFAULT_ROUNDS,
@@ -143,8 +142,14 @@ export function mergeOnlineIdentity<T extends OnlineIdentity>(value: unknown, cu
   };
 }
 
+/** Told once the identity has loaded: `restorable` when it holds a room to restore. */
+export type IdentityLoadListener = (restorable: boolean) => void;
+
 export function createOnlineIdentityStore(storage?: TextStorage) {
-  return createPersistedStore<OnlineIdentityState, OnlineIdentity>(
+  // Null until the load is over; then whether a room is to be restored.
+  let loaded: boolean | null = null;
+  const listeners = new Set<IdentityLoadListener>();
+  const store = createPersistedStore<OnlineIdentityState, OnlineIdentity>(
     (set) => ({
       token: null,
       roomCode: null,
@@ -172,13 +177,29 @@ export function createOnlineIdentityStore(storage?: TextStorage) {
       merge: mergeOnlineIdentity,
       // A room is restored only from a record that was read, with both a token and a room.
       afterLoad: (state, ok) => {
-        if (ok && stored.nonEmptyText(state.token) && stored.nonEmptyText(state.roomCode)) {
-          useOnline.setState({ restoring: true });
-        }
+        const restorable =
+          ok &&
+          stored.nonEmptyText(state.token) !== null &&
+          stored.nonEmptyText(state.roomCode) !== null;
+        loaded = restorable;
+        for (const listener of [...listeners]) listener(restorable);
+        listeners.clear();
       },
       storage,
     },
   );
+  /** Calls the listener once the load is over, at once when it is; returns its removal. */
+  function onLoad(listener: IdentityLoadListener): () => void {
+    if (loaded !== null) {
+      listener(loaded);
+      return () => {};
+    }
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+  return Object.assign(store, { onLoad });
 }
 
 /** What the app remembers between runs to reconnect, persisted under "zavon.online.v1". */

@@ -4,23 +4,20 @@ import { ScrollView, Text, View } from "react-native";
 
 import { dictFor, useLocaleStore } from "@/i18n";
 import { NetError } from "@/net";
-import * as online from "@/online";
 import { chatPhraseText } from "@/protocol";
 import type { ChatMessage } from "@/protocol/onlineRecords";
 import { runBackAction, useBackAction } from "@/services/backNavigation";
 import { haptics } from "@/services/haptics";
-import { useOnline } from "@/state/online";
 
 import { useModeration } from "../moderationStore";
-import type { AppChat } from "../testing/chatHarness";
-import { deferred } from "../testing/harness";
+import { fakeOnline, onlineWrapper, type FakeOnline } from "../testing/fakeOnline";
+import { deferred, roomState } from "../testing/harness";
 import { chatErrorText } from "./chatErrorText";
 import { useChatDraft } from "./chatDraft";
 import { ChatSheet } from "./ChatSheet";
 
-jest.mock("@/online", () => jest.requireActual("@/online/testing/chatHarness").appChat());
-
-const app = online as unknown as AppChat;
+/** A run of the app welcomed as "me", in a room with Ann. */
+let app: FakeOnline;
 const en = dictFor("en");
 const ru = dictFor("ru");
 const texts = en.screens.chat;
@@ -53,13 +50,13 @@ function Beneath() {
 }
 
 function show() {
-  renderRouter({ index: Beneath }, { initialUrl: "/" });
+  renderRouter({ index: Beneath }, { initialUrl: "/", wrapper: onlineWrapper(app) });
 }
 
 /** Avatars are hidden from screen readers: the row's label names the sender. */
 const HIDDEN = { includeHiddenElements: true };
 const input = () => screen.getByTestId("chat-input");
-const open = () => act(() => app.openChat());
+const open = () => act(() => app.controller.openChat());
 
 beforeEach(() => {
   screenBacks = 0;
@@ -67,8 +64,9 @@ beforeEach(() => {
     useLocaleStore.getState().setChoice("en");
     useChatDraft.setState({ text: "" });
     useModeration.setState({ person: null, step: "menu", busy: false, error: null });
-    app.reset({ seats: [ANN_SEAT] });
   });
+  app = fakeOnline();
+  app.enter(roomState({ seats: [ANN_SEAT] }));
 });
 
 describe("opening and closing", () => {
@@ -86,7 +84,7 @@ describe("opening and closing", () => {
       expect(screen.getByTestId("chat-sheet")).toBeOnTheScreen();
       expect(screen.getByRole("header", { name: texts.title })).toBeOnTheScreen();
       close();
-      expect(useOnline.getState().chatOpen).toBe(false);
+      expect(app.store.getState().chatOpen).toBe(false);
       expect(screen.queryByTestId("chat-sheet")).toBeNull();
     }
     expect(screenBacks).toBe(0);
@@ -100,10 +98,10 @@ describe("opening and closing", () => {
     act(() => app.receive(msg(3, "ann", { text: "hi" })));
     fireEvent.press(screen.getByTestId("chat-close"));
     expect(app.identity.getState().chatRead).toEqual({
-      code: useOnline.getState().room!.code,
+      code: app.store.getState().room!.code,
       id: 3,
     });
-    expect(useOnline.getState().unread).toBe(0);
+    expect(app.store.getState().unread).toBe(0);
   });
 });
 
@@ -188,7 +186,7 @@ describe("the messages", () => {
     open();
     expect(screen.getByTestId("chat-input")).toBeOnTheScreen();
     act(() =>
-      useOnline.setState({ account: { id: "a", createdAt: 1, identities: [], banned: true } }),
+      app.client.emit("auth:account", { id: "a", createdAt: 1, identities: [], banned: true }),
     );
     expect(screen.getByTestId("chat-banned")).toHaveTextContent(en.screens.moderation.chatBanned);
     for (const id of ["chat-input", "chat-send", "chat-phrase-hi", "chat-emoji-0", "chat-empty"]) {

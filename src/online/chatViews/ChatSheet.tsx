@@ -1,6 +1,6 @@
 import { StyleSheet, View } from "react-native";
 
-import { useOnline } from "@/state/online";
+import { useOnlineState } from "@/state/online";
 import { kit } from "@/ui/theme";
 
 import { Sheet } from "./Sheet";
@@ -10,7 +10,7 @@ import { Sheet } from "./Sheet";
  * in place while closed, empty and letting every touch through, so the sheet can slide away.
  */
 export function ChatSheet() {
-  const open = useOnline((s) => s.chatOpen);
+  const open = useOnlineState((s) => s.chatOpen);
   return (
     <View pointerEvents="box-none" style={styles.layer} testID={open ? "chat-layer" : undefined}>
       {open ? <Sheet /> : null}

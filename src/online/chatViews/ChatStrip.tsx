@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { useLocale, useT } from "@/i18n";
-import { useOnline } from "@/state/online";
+import { useOnlineState } from "@/state/online";
 import { MdiIcon } from "@/ui/Icon";
 import { colors, font, kit, radius, space } from "@/ui/theme";
 
 import { stripLines, STRIP_LINES } from "./chatRows";
-import { openChatTapped } from "./openChatTapped";
+import { useOpenChat } from "./useOpenChat";
 import { StripLine } from "./StripLine";
 import { UnreadBadge } from "./UnreadBadge";
 
@@ -16,11 +16,12 @@ const S = kit.chat.strip;
 
 /** The bar under the table of an online game: the last two messages and the unread count. */
 export function ChatStrip() {
+  const openChat = useOpenChat();
   const t = useT();
   const locale = useLocale();
-  const unread = useOnline((s) => s.unread);
-  const chat = useOnline((s) => s.chat);
-  const ownId = useOnline((s) => s.welcome?.playerId ?? null);
+  const unread = useOnlineState((s) => s.unread);
+  const chat = useOnlineState((s) => s.chat);
+  const ownId = useOnlineState((s) => s.welcome?.playerId ?? null);
   const lines = useMemo(() => stripLines(chat, locale), [chat, locale]);
   const texts = t.screens.chat;
   const lit = unread > 0;
@@ -29,7 +30,7 @@ export function ChatStrip() {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={texts.openA11y(unread)}
-      onPress={openChatTapped}
+      onPress={openChat}
       style={({ pressed }) => [styles.bar, lit && styles.lit, pressed && styles.pressed]}
       testID="chat-strip"
     >

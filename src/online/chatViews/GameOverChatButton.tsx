@@ -2,22 +2,23 @@ import { Pressable, StyleSheet } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { useT } from "@/i18n";
-import { useOnline } from "@/state/online";
+import { useOnlineState } from "@/state/online";
 import { MdiIcon } from "@/ui/Icon";
 import { colors, font, kit, radius, space } from "@/ui/theme";
 
-import { openChatTapped } from "./openChatTapped";
+import { useOpenChat } from "./useOpenChat";
 import { UnreadBadge } from "./UnreadBadge";
 
 /** The room chat button across the online game-over panel. */
 export function GameOverChatButton() {
+  const openChat = useOpenChat();
   const t = useT();
-  const unread = useOnline((s) => s.unread);
+  const unread = useOnlineState((s) => s.unread);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t.screens.chat.openA11y(unread)}
-      onPress={openChatTapped}
+      onPress={openChat}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID="gameover-chat"
     >

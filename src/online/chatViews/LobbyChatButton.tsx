@@ -2,11 +2,11 @@ import { Pressable, StyleSheet } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { useT } from "@/i18n";
-import { useOnline } from "@/state/online";
+import { useOnlineState } from "@/state/online";
 import { MdiIcon } from "@/ui/Icon";
 import { colors, font, kit, radius, space } from "@/ui/theme";
 
-import { openChatTapped } from "./openChatTapped";
+import { useOpenChat } from "./useOpenChat";
 import { UnreadBadge } from "./UnreadBadge";
 
 const L = kit.chat.lobbyButton;
@@ -14,15 +14,16 @@ const HIT_SLOP = { top: L.hitSlop, bottom: L.hitSlop, left: L.hitSlop, right: L.
 
 /** The chat pill in the lobby's header. */
 export function LobbyChatButton() {
+  const openChat = useOpenChat();
   const t = useT();
-  const unread = useOnline((s) => s.unread);
+  const unread = useOnlineState((s) => s.unread);
   const lit = unread > 0;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={t.screens.chat.openA11y(unread)}
       hitSlop={HIT_SLOP}
-      onPress={openChatTapped}
+      onPress={openChat}
       style={({ pressed }) => [styles.pill, lit && styles.lit, pressed && styles.pressed]}
       testID="chat-open"
     >

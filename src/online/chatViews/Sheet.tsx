@@ -5,9 +5,9 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { useLocale, useT } from "@/i18n";
 import type { ChatSend } from "@/net";
-import { closeChat, sendChat } from "@/online";
+import { useOnlineController } from "../OnlineProvider";
 import { useBackAction } from "@/services/backNavigation";
-import { useOnline } from "@/state/online";
+import { useOnlineState } from "@/state/online";
 import Animated, { FadeIn, FadeOut, Keyframe } from "@/ui/anim";
 import { MdiIcon } from "@/ui/Icon";
 import { colors, font, kit, overlay, radius, space } from "@/ui/theme";
@@ -36,14 +36,15 @@ function slide(from: number, to: number, ms: number) {
 
 /** The room chat over the lobby or the table: messages, phrases, emoji and a text field. */
 export function Sheet() {
+  const { closeChat, sendChat } = useOnlineController();
   const t = useT();
   const locale = useLocale();
   const insets = useSafeAreaInsets();
   const { height: windowH } = useWindowDimensions();
-  const chat = useOnline((s) => s.chat);
-  const ownId = useOnline((s) => s.welcome?.playerId ?? null);
-  const banned = useOnline((s) => s.account?.banned === true);
-  const seats = useOnline((s) => s.room?.seats);
+  const chat = useOnlineState((s) => s.chat);
+  const ownId = useOnlineState((s) => s.welcome?.playerId ?? null);
+  const banned = useOnlineState((s) => s.account?.banned === true);
+  const seats = useOnlineState((s) => s.room?.seats);
   const [error, setError] = useState<string | null>(null);
   const list = useRef<ScrollView>(null);
   const texts = t.screens.chat;
@@ -69,7 +70,7 @@ export function Sheet() {
         return false;
       }
     },
-    [t],
+    [t, sendChat],
   );
   const clearError = useCallback(() => setError(null), []);
 

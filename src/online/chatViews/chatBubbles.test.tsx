@@ -2,21 +2,20 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import { useLocaleStore } from "@/i18n";
-import * as online from "@/online";
 import { chatPhraseText } from "@/protocol";
 import type { ChatMessage } from "@/protocol/onlineRecords";
 import { AnchorRegistry, type WindowRect } from "@/table/anchors";
 import { TableProvider } from "@/table/TableContext";
 import type { TableInfo } from "@/table/tableInfo";
 
-import type { AppChat } from "../testing/chatHarness";
+import { fakeOnline, renderWithOnline, type FakeOnline } from "../testing/fakeOnline";
+import { roomState } from "../testing/harness";
 import { bubblePlace, BUBBLE_MIN_W } from "./bubblePlace";
 import { ChatBubbles } from "./ChatBubbles";
 import { useChatBubbles, type ChatBubble } from "./useChatBubbles";
 
-jest.mock("@/online", () => jest.requireActual("@/online/testing/chatHarness").appChat());
-
-const app = online as unknown as AppChat;
+/** A run of the app welcomed as "me", in a room. */
+let app: FakeOnline;
 
 function msg(id: number, seat: number, body: { text?: string; phrase?: string }) {
   return { id, playerId: `p${seat}`, seat, name: `P${seat}`, ...body } as ChatMessage;
@@ -24,10 +23,9 @@ function msg(id: number, seat: number, body: { text?: string; phrase?: string })
 
 beforeEach(() => {
   jest.useFakeTimers();
-  act(() => {
-    useLocaleStore.getState().setChoice("en");
-    app.reset();
-  });
+  act(() => useLocaleStore.getState().setChoice("en"));
+  app = fakeOnline();
+  app.enter(roomState());
 });
 afterEach(() => jest.useRealTimers());
 
@@ -41,7 +39,7 @@ describe("useChatBubbles", () => {
   const texts = () => shown.map((bubble) => bubble?.text ?? null);
 
   it("keeps each seat's newest message for 4 s from its arrival, one seat apart from another", () => {
-    render(<Probe seats={3} />);
+    renderWithOnline(<Probe seats={3} />, app);
     act(() => app.receive(msg(1, 1, { text: "first" })));
     expect(shown).toEqual([null, { id: 1, text: "first" }, null]);
     at(1000);
@@ -61,21 +59,21 @@ describe("useChatBubbles", () => {
   });
 
   it("hides the bubbles while the sheet is open and shows one again for what is left of its time", () => {
-    render(<Probe seats={2} />);
+    renderWithOnline(<Probe seats={2} />, app);
     act(() => app.receive(msg(1, 1, { text: "hey" })));
     at(1000);
-    act(() => app.openChat());
+    act(() => app.controller.openChat());
     expect(texts()).toEqual([null, null]);
     act(() => app.receive(msg(2, 0, { text: "while open" })));
     at(2000);
-    act(() => app.closeChat());
+    act(() => app.controller.closeChat());
     expect(texts()).toEqual([null, "hey"]);
     at(1000);
     expect(texts()).toEqual([null, null]);
   });
 
   it("shows none for the player's own messages or the history, and phrases in the language in force", () => {
-    render(<Probe seats={2} />);
+    renderWithOnline(<Probe seats={2} />, app);
     act(() => {
       app.history([msg(1, 1, { text: "old" })]);
       app.receive({ ...msg(2, 0, { text: "mine" }), playerId: "me" });
@@ -88,7 +86,7 @@ describe("useChatBubbles", () => {
   });
 
   it("gives one entry per seat, none without a room, and leaves no timer behind", () => {
-    const view = render(<Probe seats={0} />);
+    const view = renderWithOnline(<Probe seats={0} />, app);
     act(() => app.receive(msg(1, 1, { text: "hi" })));
     expect(shown).toEqual([]);
     view.rerender(<Probe seats={2} />);

@@ -1,24 +1,21 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import type { ReactElement } from "react";
 
 import { dictFor, useLocaleStore } from "@/i18n";
-import * as online from "@/online";
 import { chatPhraseText } from "@/protocol";
 import type { ChatMessage } from "@/protocol/onlineRecords";
 import { haptics } from "@/services/haptics";
 import { chatSeatColor } from "@/state/chatHelpers";
-import { useOnline } from "@/state/online";
 import { useSettings } from "@/state/settings";
 import { colors } from "@/ui/theme";
 
-import type { AppChat } from "../testing/chatHarness";
+import { fakeOnline, renderWithOnline, type FakeOnline } from "../testing/fakeOnline";
+import { roomState } from "../testing/harness";
 import { ChatStrip } from "./ChatStrip";
 import { GameOverChatButton } from "./GameOverChatButton";
 import { LobbyChatButton } from "./LobbyChatButton";
 import { UnreadBadge } from "./UnreadBadge";
 
-jest.mock("@/online", () => jest.requireActual("@/online/testing/chatHarness").appChat());
-
-const app = online as unknown as AppChat;
 const en = dictFor("en");
 const texts = en.screens.chat;
 
@@ -26,12 +23,17 @@ function msg(id: number, playerId: string, body: { text?: string; phrase?: strin
   return { id, playerId, seat, name: playerId, ...body } as ChatMessage;
 }
 
+/** A run of the app welcomed as "me", in a room. */
+let app: FakeOnline;
+const show = (ui: ReactElement) => renderWithOnline(ui, app);
+
 beforeEach(() => {
   act(() => {
     useLocaleStore.getState().setChoice("en");
     useSettings.setState({ haptics: true });
-    app.reset();
   });
+  app = fakeOnline();
+  app.enter(roomState());
 });
 
 describe("the unread badge", () => {
@@ -55,14 +57,14 @@ describe("the chat strip", () => {
 
   it("hints at the chat while no message has a body", () => {
     act(() => app.history([msg(1, "ann", { text: "" }), msg(2, "ann", { phrase: "nope" })]));
-    render(<ChatStrip />);
+    show(<ChatStrip />);
     expect(lines()).toEqual([]);
     expect(screen.getByText(texts.strip)).toBeOnTheScreen();
   });
 
   it("gives a single message two lines, and shows the newest two of more, oldest first, one line each", () => {
     act(() => app.history([msg(1, "ann", { text: "one" })]));
-    render(<ChatStrip />);
+    show(<ChatStrip />);
     expect(lines()).toHaveLength(1);
     expect(lines()[0]).toHaveProp("numberOfLines", 2);
     act(() =>
@@ -82,7 +84,7 @@ describe("the chat strip", () => {
   });
 
   it("lights up with the count of others' new messages, and not for the player's own", () => {
-    render(<ChatStrip />);
+    show(<ChatStrip />);
     const strip = screen.getByTestId("chat-strip");
     expect(screen.queryByTestId("chat-badge")).toBeNull();
     expect(strip).toHaveStyle({ borderColor: colors.border });
@@ -106,15 +108,15 @@ describe.each([
   it("shows the unread count and opens the chat with a tick, all read", () => {
     const play = jest.spyOn(haptics, "play").mockImplementation(() => {});
     act(() => app.receive(msg(5, "ann", { text: "psst" })));
-    render(<Control />);
+    show(<Control />);
     expect(within(screen.getByTestId(testID)).getByTestId("chat-badge")).toHaveTextContent("1");
     expect(screen.getByTestId(testID)).toHaveProp("accessibilityLabel", texts.openA11y(1));
 
     fireEvent.press(screen.getByTestId(testID));
     expect(play).toHaveBeenCalledWith("selection");
-    expect(useOnline.getState()).toMatchObject({ chatOpen: true, unread: 0 });
+    expect(app.store.getState()).toMatchObject({ chatOpen: true, unread: 0 });
     expect(app.identity.getState().chatRead).toEqual({
-      code: useOnline.getState().room!.code,
+      code: app.store.getState().room!.code,
       id: 5,
     });
     expect(screen.queryByTestId("chat-badge")).toBeNull();

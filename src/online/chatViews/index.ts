@@ -6,6 +6,6 @@ export { ChatSheet } from "./ChatSheet";
 export { ChatStrip } from "./ChatStrip";
 export { GameOverChatButton } from "./GameOverChatButton";
 export { LobbyChatButton } from "./LobbyChatButton";
-export { openChatTapped } from "./openChatTapped";
 export { UnreadBadge } from "./UnreadBadge";
 export { useChatBubbles, type ChatBubble } from "./useChatBubbles";
+export { useOpenChat } from "./useOpenChat";

@@ -1,10 +1,10 @@
 import { useEffect, useMemo, useState } from "react";
 
 import { useLocale } from "@/i18n";
-import { onIncomingChat } from "@/online";
+import { useOnlineController } from "../OnlineProvider";
 import type { ChatMessage } from "@/protocol/onlineRecords";
 import { chatMessageText } from "@/state/chatHelpers";
-import { useOnline } from "@/state/online";
+import { useOnlineState } from "@/state/online";
 
 /** How long a bubble shows, from its message's arrival. */
 export const BUBBLE_MS = 4000;
@@ -23,8 +23,9 @@ type Stored = ReadonlyMap<number, ChatMessage>;
  * stored meanwhile and their time keeps running.
  */
 export function useChatBubbles(seatCount: number): (ChatBubble | null)[] {
+  const { onIncomingChat } = useOnlineController();
   const [stored, setStored] = useState<Stored>(() => new Map());
-  const chatOpen = useOnline((s) => s.chatOpen);
+  const chatOpen = useOnlineState((s) => s.chatOpen);
   const locale = useLocale();
 
   useEffect(() => {
@@ -51,7 +52,7 @@ export function useChatBubbles(seatCount: number): (ChatBubble | null)[] {
       timers.forEach((timer) => clearTimeout(timer));
       timers.clear();
     };
-  }, []);
+  }, [onIncomingChat]);
 
   const count = Number.isInteger(seatCount) && seatCount > 0 ? seatCount : 0;
   return useMemo(

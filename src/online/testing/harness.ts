@@ -6,14 +6,21 @@ import type { ChatMessage, RoomState } from "@/protocol/onlineRecords";
 import { createAccountAdoption } from "@/state/accountAdoption";
 import * as activeGame from "@/state/activeGame";
 import { createOnlineStore, type OnlineStore } from "@/state/online";
-import { createOnlineIdentityStore, type OnlineIdentityStore } from "@/state/onlineIdentity";
+import {
+  createOnlineIdentityStore,
+  ONLINE_IDENTITY_KEY,
+  type OnlineIdentity,
+  type OnlineIdentityStore,
+} from "@/state/onlineIdentity";
 import { createSettingsStore, type SettingsStore } from "@/state/settings";
+import { LENGTH_STORAGE_VERSION } from "@/state/setupModel";
 import { fakeStorage } from "@/state/testing/fakeStorage";
 
 import { createChat } from "../chat";
-import type { Connect, GameSlot, OnlineControllerDeps, OnlineRouter, RoomMarks } from "../deps";
+import type { Connect, GameSlot, OnlineControllerDeps, OnlineRouter } from "../deps";
 import { createNavigation } from "../navigation";
 import { createOnlineController } from "../onlineController";
+import { createOnlineState } from "../onlineState";
 import { createRooms } from "../rooms";
 
 /** A screen stack of paths that records every move. */
@@ -101,17 +108,33 @@ export function message(id: number, playerId: string, text?: string, phrase?: st
   } as ChatMessage;
 }
 
-/** Fresh stores, as a new run of the app starts with. */
-export function freshStores(): {
+/** The device storage of an online identity that holds `stored` from an earlier run. */
+export function storedIdentity(stored: Partial<OnlineIdentity>) {
+  return fakeStorage({
+    [ONLINE_IDENTITY_KEY]: JSON.stringify({ state: stored, version: LENGTH_STORAGE_VERSION }),
+  });
+}
+
+/** Fresh stores, as a new run of the app starts with; the identity loads from the given storage. */
+export function freshStores(identityStorage = fakeStorage().storage): {
   online: OnlineStore;
   identity: OnlineIdentityStore;
   settings: SettingsStore;
 } {
   return {
     online: createOnlineStore(),
-    identity: createOnlineIdentityStore(fakeStorage().storage),
+    identity: createOnlineIdentityStore(identityStorage),
     settings: createSettingsStore(fakeStorage().storage),
   };
+}
+
+/** The account adoption over a pair of stores, as a controller makes it over its own. */
+export function adoptionOver(stores: { online: OnlineStore; identity: OnlineIdentityStore }) {
+  const state = createOnlineState(stores.online);
+  return createAccountAdoption({
+    slot: { current: () => state.get().account, set: state.accountChanged },
+    identity: stores.identity,
+  });
 }
 
 /** The app's own active game, for tests of one player. */
@@ -171,7 +194,7 @@ export function makeRun() {
   const services = fakeServices();
   const client = new ScriptedClient();
   const router = new FakeRouter();
-  const marks: RoomMarks = { leavingCode: null, lastStepSeq: -1 };
+  const state = createOnlineState(stores.online);
   // The connection half as the room half sees it: a client the test puts in place.
   const connection = {
     client: client as ScriptedClient | null,
@@ -184,19 +207,19 @@ export function makeRun() {
         : Promise.resolve(connection.client as unknown as NetClient);
     },
   };
-  const chat = createChat({ ...stores, ...services, currentClient: connection.currentClient });
-  const nav = createNavigation({
+  const chat = createChat({
     ...stores,
-    router,
-    games: appGames,
-    closeChat: chat.closeChat,
+    ...services,
+    state,
+    currentClient: connection.currentClient,
   });
+  const nav = createNavigation({ state, router, games: appGames, closeChat: chat.closeChat });
   const rooms = createRooms({
     ...stores,
     ...services,
+    state,
     games: appGames,
     now: () => Date.now(),
-    marks,
     connection,
     chat,
     nav,
@@ -207,7 +230,6 @@ export function makeRun() {
     rooms,
     chat,
     nav,
-    marks,
     connection,
     client,
     router,
@@ -218,22 +240,28 @@ export function makeRun() {
 export type Run = ReturnType<typeof makeRun>;
 
 /** One run of the whole controller, its own stores and fakes, over the given connect. */
-export function makeApp(connect: Connect, games: GameSlot = new FakeGames()) {
-  const stores = freshStores();
+export function makeApp(
+  connect: Connect,
+  games: GameSlot = new FakeGames(),
+  stores = freshStores(),
+) {
   const services = fakeServices();
-  const adoption = createAccountAdoption(stores);
   const router = new FakeRouter();
   const deps: OnlineControllerDeps = {
     ...stores,
+    store: stores.online,
     ...services,
     connect,
     router,
     now: () => Date.now(),
     games,
-    adoptAccount: adoption.adoptAccount,
     locale: () => "ru",
   };
   const controller = createOnlineController(deps);
+  const adoption = {
+    adoptAccount: controller.adoptAccount,
+    onAccountChange: controller.onAccountChange,
+  };
   return { ...stores, ...services, adoption, router, games, controller };
 }
 

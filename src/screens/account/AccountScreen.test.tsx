@@ -1,11 +1,11 @@
-// The account route over faked account calls and the real online store: which state shows,
-// Retry, the account body in and out of a room, the questions, the busy guard and the toasts.
+// The account route over faked account calls and an online controller of its own: which state
+// shows, Retry, the account body in and out of a room, the questions, the busy guard and the toasts.
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 
 import { dictFor } from "@/i18n";
 import { NetError, type Account, type AuthOutcome, type Identity, type Welcome } from "@/net";
 import { accountErrorText } from "@/net/accountTexts";
-import { reconnect } from "@/online";
+import type { OnlineController } from "@/online";
 import {
   connectAccount,
   deleteAccount,
@@ -13,13 +13,12 @@ import {
   redeemLinkCode,
   unlinkProvider,
 } from "@/online/account";
+import { fakeOnline, onlineWrapper, type FakeOnline } from "@/online/testing/fakeOnline";
 import { deferred } from "@/online/testing/harness";
-import { adoptAccount } from "@/state/accountAdoption";
-import { useOnline, type OnlineStatus } from "@/state/online";
+import type { OnlineState, OnlineStatus } from "@/state/online";
 
 import { AccountScreen } from "./AccountScreen";
 
-jest.mock("@/online", () => ({ reconnect: jest.fn() }));
 jest.mock("@/online/account", () => ({
   connectAccount: jest.fn(),
   loginWithIdToken: jest.fn(),
@@ -51,16 +50,27 @@ const signedIn: Account = {
   rating: { value: 1520, games: 12, rank: "savvy" },
 };
 
+/** A run of the online controller; the screen's account calls are faked above. */
+let online: FakeOnline;
+let reconnect: jest.SpiedFunction<OnlineController["reconnect"]>;
+
 beforeEach(() => {
   jest.clearAllMocks();
   connect.mockReturnValue(new Promise(() => {}));
-  useOnline.setState({ account: null, status: "connecting", welcome: null, room: null });
+  online = fakeOnline({ state: { status: "connecting" } });
+  reconnect = jest.spyOn(online.controller, "reconnect");
 });
 
-const open = () => renderRouter({ account: AccountScreen }, { initialUrl: "/account" });
-const set = (state: Partial<ReturnType<typeof useOnline.getState>>) =>
+const open = () =>
+  renderRouter(
+    { account: AccountScreen },
+    { initialUrl: "/account", wrapper: onlineWrapper(online) },
+  );
+/** The online state as the controller holds it. */
+const hold = (state: Partial<OnlineState>) => online.store.setState(state);
+const set = (state: Partial<OnlineState>) =>
   act(() => {
-    useOnline.setState(state);
+    hold(state);
   });
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 async function settle(run: () => void = () => {}) {
@@ -93,7 +103,7 @@ describe("what the screen shows", () => {
     ["an account, whatever the status", "failed", false, guest, true, "account-id"],
   ])("%s", async (_name, status, welcomed, account, failed, shown) => {
     if (failed) connect.mockRejectedValueOnce(new Error("timeout"));
-    useOnline.setState({ status, welcome: welcomed ? WELCOME : null, account });
+    hold({ status, welcome: welcomed ? WELCOME : null, account });
     open();
     await settle();
     expect(connect).toHaveBeenCalledTimes(1);
@@ -114,7 +124,7 @@ describe("what the screen shows", () => {
     ["offline", "offline", false],
     ["failed", "failed", true],
   ] as const)("keeps the account under a connection pill while %s", (_name, status, closed) => {
-    useOnline.setState({ status, welcome: WELCOME, account: signedIn });
+    hold({ status, welcome: WELCOME, account: signedIn });
     open();
     expect(screen.getByTestId("account-reconnecting")).toHaveTextContent(
       closed ? en.screens.connection.closed : a.offline,
@@ -133,7 +143,7 @@ describe("what the screen shows", () => {
     ["abcdefghijkl", "abcdefghijkl"],
     ["abcdefghijklm", "abcdefgh"],
   ])("shows the id %s as %s", (id, shown) => {
-    useOnline.setState({ status: "online", welcome: WELCOME, account: { ...guest, id } });
+    hold({ status: "online", welcome: WELCOME, account: { ...guest, id } });
     open();
     expect(screen.getByTestId("account-id")).toHaveTextContent(a.accountId(shown));
   });
@@ -148,7 +158,7 @@ describe("Retry", () => {
     ["a connection still coming up", "offline", false, false, false],
   ])("after %s", async (_name, status, welcomed, room, reconnects) => {
     connect.mockRejectedValueOnce(new Error("timeout"));
-    useOnline.setState({
+    hold({
       status,
       welcome: welcomed ? WELCOME : null,
       ...(room ? inRoom() : {}),
@@ -177,7 +187,7 @@ describe("Retry", () => {
 
 describe("the account body", () => {
   it("offers unlink on every method only when there are two or more", () => {
-    useOnline.setState({ status: "online", welcome: WELCOME, account: signedIn });
+    hold({ status: "online", welcome: WELCOME, account: signedIn });
     open();
     expect(screen.getByTestId("account-unlink-telegram")).toBeEnabled();
     expect(screen.getByTestId("account-unlink-google")).toBeEnabled();
@@ -189,7 +199,7 @@ describe("the account body", () => {
   });
 
   it("takes no account change in a room, but leads to the leaderboard", () => {
-    useOnline.setState({
+    hold({
       status: "online",
       welcome: WELCOME,
       account: { ...signedIn, identities: [TG, GOOGLE] },
@@ -216,7 +226,7 @@ describe("the account body", () => {
 
 describe("the questions", () => {
   beforeEach(() => {
-    useOnline.setState({ status: "online", welcome: WELCOME, account: signedIn });
+    hold({ status: "online", welcome: WELCOME, account: signedIn });
   });
 
   it("deletes only after two confirmations, and cancelling the second sends nothing", async () => {
@@ -267,7 +277,7 @@ describe("the questions", () => {
     redeem.mockResolvedValueOnce({ kind: "confirm", other } satisfies AuthOutcome);
     const failure = new NetError("not_found", "no such code");
     redeem.mockRejectedValueOnce(failure);
-    useOnline.setState({ account: guest });
+    hold({ account: guest });
     open();
     const enter = async () => {
       press("account-enter-code");
@@ -321,13 +331,15 @@ describe("the questions", () => {
 
 describe("account changes made elsewhere", () => {
   it("toasts a change from the server once, and none for the screen's own requests", () => {
-    useOnline.setState({ status: "online", welcome: WELCOME, account: guest });
+    hold({ status: "online", welcome: WELCOME, account: guest });
     open();
-    act(() => adoptAccount({ ...guest, identities: [TG] }, "request"));
+    act(() => online.controller.adoptAccount({ ...guest, identities: [TG] }, "request"));
     expect(toast()).toBeNull();
-    act(() => adoptAccount({ ...guest, identities: [TG, GOOGLE] }, "event"));
+    act(() => online.controller.adoptAccount({ ...guest, identities: [TG, GOOGLE] }, "event"));
     expect(toast()).toHaveTextContent(a.linkedMethod("Google"));
-    act(() => adoptAccount({ id: "a-next", createdAt: 2, identities: [] }, "welcome"));
+    act(() =>
+      online.controller.adoptAccount({ id: "a-next", createdAt: 2, identities: [] }, "welcome"),
+    );
     expect(toast()).toHaveTextContent(a.signedOutRemote);
   });
 });

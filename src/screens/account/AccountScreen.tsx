@@ -4,7 +4,7 @@ import { StyleSheet } from "react-native";
 import { getT, useT } from "@/i18n";
 import { PROVIDER_NAMES, type Provider } from "@/net";
 import { accountErrorText, type AccountOperation } from "@/net/accountTexts";
-import { reconnect } from "@/online";
+import { useOnlineController } from "@/online";
 import {
   connectAccount,
   deleteAccount,
@@ -14,8 +14,7 @@ import {
   unlinkProvider,
 } from "@/online/account";
 import type { ProviderToken } from "@/online/signIn";
-import { onAccountChange } from "@/state/accountAdoption";
-import { useOnline, type OnlineStatus } from "@/state/online";
+import { useOnlineState, type OnlineStatus } from "@/state/online";
 import { Header, RevealScrollView, Screen, space, Toast, useToast } from "@/ui";
 
 import { AccountBody } from "./AccountBody";
@@ -40,11 +39,12 @@ function waitingState(status: OnlineStatus, welcomed: boolean, failed: boolean):
  * confirmed action at a time.
  */
 export function AccountScreen() {
+  const { reconnect, onAccountChange, store } = useOnlineController();
   const t = useT();
-  const status = useOnline((s) => s.status);
-  const welcomed = useOnline((s) => s.welcome !== null);
-  const account = useOnline((s) => s.account);
-  const inRoom = useOnline((s) => s.room !== null);
+  const status = useOnlineState((s) => s.status);
+  const welcomed = useOnlineState((s) => s.welcome !== null);
+  const account = useOnlineState((s) => s.account);
+  const inRoom = useOnlineState((s) => s.room !== null);
   const [connectFailed, setConnectFailed] = useState(false);
   const [ask, setAsk] = useState<AccountAsk | null>(null);
   const [busy, setBusy] = useState(false);
@@ -64,12 +64,12 @@ export function AccountScreen() {
         const text = accountChangeText(next, previous, reason, getT());
         if (text !== null) showToast(text);
       }),
-    [showToast],
+    [onAccountChange, showToast],
   );
 
   const retry = () => {
     setConnectFailed(false);
-    const online = useOnline.getState();
+    const online = store.getState();
     // A closed connection, or one whose server gave no account: only a new one can do better.
     const spent = online.status === "failed" || (online.welcome !== null && !online.account);
     if (online.room === null && spent) reconnect();

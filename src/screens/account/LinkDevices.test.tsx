@@ -1,14 +1,15 @@
 // The device-link section: a code shown with its countdown, shared and renewed, and a code
 // typed from another device and redeemed, over faked account calls.
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 import { StyleSheet } from "react-native";
 
 import { dictFor } from "@/i18n";
 import { NetError, type Account } from "@/net";
 import { accountErrorText } from "@/net/accountTexts";
 import { createLinkCode, shareLinkCode } from "@/online/account";
+import { fakeOnline, renderWithOnline, type FakeOnline } from "@/online/testing/fakeOnline";
 import { deferred } from "@/online/testing/harness";
-import { adoptAccount, type AccountReason } from "@/state/accountAdoption";
+import type { AccountReason } from "@/state/accountAdoption";
 import { colors } from "@/ui";
 
 import { LinkDevices } from "./LinkDevices";
@@ -24,8 +25,12 @@ const a = en.screens.account;
 const NOW = 1_700_000_000_000;
 const create = createLinkCode as jest.Mock;
 
+/** The online controller whose account changes the section follows. */
+let online: FakeOnline;
+
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
+  online = fakeOnline();
   jest.clearAllMocks();
   create.mockResolvedValue({ code: "ABCDEFGH", expiresAt: NOW + 3_600_000 });
 });
@@ -34,7 +39,7 @@ afterEach(() => {
 });
 
 function show(onRedeem = jest.fn(async (_code: string) => {}), disabled = false) {
-  render(<LinkDevices disabled={disabled} onRedeem={onRedeem} />);
+  renderWithOnline(<LinkDevices disabled={disabled} onRedeem={onRedeem} />, online);
   return onRedeem;
 }
 
@@ -55,7 +60,7 @@ let accounts = 0;
 function changeAccount(reason: AccountReason) {
   accounts += 1;
   const account: Account = { id: `a-${accounts}`, createdAt: 1, identities: [] };
-  act(() => adoptAccount(account, reason));
+  act(() => online.controller.adoptAccount(account, reason));
 }
 
 describe("a shown code", () => {

@@ -7,7 +7,7 @@ import { localDeadline } from "@/net";
 import { accountErrorText } from "@/net/accountTexts";
 import { createLinkCode } from "@/online/account";
 import { LINK_CODE_LENGTH, normalizeLinkCode } from "@/protocol";
-import { onAccountChange } from "@/state/accountAdoption";
+import { useOnlineController } from "@/online";
 import { Button, colors, font, kit, Panel, SectionTitle, space, useNow } from "@/ui";
 
 import { LinkCodeEntry } from "./LinkCodeEntry";
@@ -29,6 +29,7 @@ const IDLE: Mode = { kind: "idle" };
 
 /** One account on several devices: a code shown here, or a code from there typed in. */
 export function LinkDevices({ disabled, onRedeem }: Props) {
+  const { onAccountChange } = useOnlineController();
   const t = useT();
   const a = t.screens.account;
   const [mode, setMode] = useState<Mode>(IDLE);
@@ -50,7 +51,7 @@ export function LinkDevices({ disabled, onRedeem }: Props) {
         showing.current += 1;
         setMode((current) => (current.kind === "show" ? IDLE : current));
       }),
-    [],
+    [onAccountChange],
   );
 
   const show = useCallback(async () => {

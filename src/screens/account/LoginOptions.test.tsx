@@ -1,13 +1,13 @@
 // The login section: which buttons it offers, the Telegram wait with its countdown, and the
 // outcome of a provider's token, over faked account calls and a Google that is available here.
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { dictFor } from "@/i18n";
 import { NetError, type Account, type Identity } from "@/net";
 import { accountErrorText } from "@/net/accountTexts";
 import { openExternal, reserveTab, startTelegramLogin } from "@/online/account";
+import { fakeOnline, renderWithOnline, type FakeOnline } from "@/online/testing/fakeOnline";
 import { deferred } from "@/online/testing/harness";
-import { adoptAccount } from "@/state/accountAdoption";
 
 import { LoginOptions } from "./LoginOptions";
 
@@ -67,8 +67,12 @@ const account = (...providers: Identity["provider"][]): Account => ({
 const login = startTelegramLogin as jest.Mock;
 const tab = { go: jest.fn(), close: jest.fn() };
 
+/** The online controller whose account changes end a Telegram wait. */
+let online: FakeOnline;
+
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
+  online = fakeOnline();
   jest.clearAllMocks();
   (reserveTab as jest.Mock).mockReturnValue(tab);
   login.mockResolvedValue({ url: URL, expiresAt: NOW + 3_600_000 });
@@ -78,7 +82,10 @@ afterEach(() => {
 });
 
 function show(shown: Account = account(), onIdToken = jest.fn(async () => {}), disabled = false) {
-  render(<LoginOptions account={shown} disabled={disabled} onIdToken={onIdToken} />);
+  renderWithOnline(
+    <LoginOptions account={shown} disabled={disabled} onIdToken={onIdToken} />,
+    online,
+  );
   // The button column has its width from the first layout on.
   const column = screen.UNSAFE_root.findAll((node) => typeof node.props.onLayout === "function");
   if (column[0] !== undefined) {
@@ -119,7 +126,10 @@ describe("which sign-in methods it offers", () => {
   });
 
   it("draws the providers' buttons once the button column has its width", () => {
-    render(<LoginOptions account={account()} disabled={false} onIdToken={jest.fn()} />);
+    renderWithOnline(
+      <LoginOptions account={account()} disabled={false} onIdToken={jest.fn()} />,
+      online,
+    );
     expect(screen.getByTestId("account-login-telegram")).toBeOnTheScreen();
     expect(screen.queryByTestId("account-login-google")).toBeNull();
   });
@@ -184,11 +194,13 @@ describe("the Telegram wait", () => {
   it.each(["event", "welcome", "request"] as const)(
     "ends on an account change of the reason %s",
     async (reason) => {
-      adoptAccount(account(), "welcome");
+      online.controller.adoptAccount(account(), "welcome");
       show();
       await pressTelegram();
       expect(screen.getByTestId("account-tg-wait")).toBeOnTheScreen();
-      act(() => adoptAccount({ ...account("telegram"), id: `a-${reason}` }, reason));
+      act(() =>
+        online.controller.adoptAccount({ ...account("telegram"), id: `a-${reason}` }, reason),
+      );
       expect(screen.queryByTestId("account-tg-wait")).toBeNull();
     },
   );

@@ -9,7 +9,7 @@ import { openExternal, reserveTab, startTelegramLogin } from "@/online/account";
 import type { ProviderToken } from "@/online/signIn";
 import { apple, google, type SignInProvider } from "@/online/signInProviders";
 import { ProviderButton } from "@/online/ProviderButton";
-import { onAccountChange } from "@/state/accountAdoption";
+import { useOnlineController } from "@/online";
 import { colors, font, Panel, SectionTitle, space, useNow } from "@/ui";
 
 import { TelegramWait } from "./TelegramWait";
@@ -29,6 +29,7 @@ const has = (account: Account, provider: Provider) =>
 
 /** Sign-in, or another sign-in method for the account: Telegram by the bot's link, Google. */
 export function LoginOptions({ account, disabled, onIdToken }: Props) {
+  const { onAccountChange } = useOnlineController();
   const t = useT();
   const a = t.screens.account;
   const [wait, setWait] = useState<Wait | null>(null);
@@ -40,7 +41,7 @@ export function LoginOptions({ account, disabled, onIdToken }: Props) {
   const now = useNow(wait !== null);
 
   // Any account change ends the wait: a sign-in confirmed in Telegram arrives as one.
-  useEffect(() => onAccountChange(() => setWait(null)), []);
+  useEffect(() => onAccountChange(() => setWait(null)), [onAccountChange]);
 
   const off = disabled || busy;
   const begin = useCallback((): boolean => {

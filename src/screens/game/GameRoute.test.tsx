@@ -3,7 +3,8 @@ import { act, fireEvent, renderRouter, screen } from "expo-router/testing-librar
 import { BackHandler, Pressable, Text, View } from "react-native";
 
 import { dictFor } from "@/i18n";
-import { leaveRoom } from "@/online";
+import { fakeOnline, onlineWrapper, type FakeOnline } from "@/online/testing/fakeOnline";
+import { appGames } from "@/online/testing/harness";
 import { gameExited } from "@/services/gameAnalytics";
 import {
   endActiveGame,
@@ -13,7 +14,6 @@ import {
   startTutorial,
   type ActiveGame,
 } from "@/state/activeGame";
-import { INITIAL_ONLINE, useOnline } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSavedGame } from "@/state/savedGame";
 
@@ -52,8 +52,6 @@ jest.mock("@/table/GameScreen", () => {
   };
 });
 jest.mock("@/services/gameAnalytics", () => ({ gameExited: jest.fn() }));
-// The room is left through the app's online controller.
-jest.mock("@/online", () => ({ leaveRoom: jest.fn(), rematch: jest.fn() }));
 // The chat views are tested on their own; here they only show where the route puts them.
 jest.mock("@/online/chatViews", () => {
   const { Text: T } = jest.requireActual("react-native");
@@ -77,7 +75,11 @@ function pressHardwareBack() {
   for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]!()) return;
 }
 
+/** A run of the online controller over the app's own running game. */
+let online: FakeOnline;
+
 beforeEach(() => {
+  online = fakeOnline({ games: appGames });
   listeners = [];
   exited.mockReset();
   jest.spyOn(BackHandler, "addEventListener").mockImplementation((_, handler) => {
@@ -90,7 +92,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => endActiveGame());
   act(() => {
-    useOnline.setState({ ...INITIAL_ONLINE, chat: [] });
     useSavedGame.setState({ pending: false });
     useOnlineIdentity.setState({ account: null });
   });
@@ -122,7 +123,10 @@ function botsGame(): ActiveGame {
 
 /** "/" below "/game", as the app opens the route. */
 function openRoute() {
-  const app = renderRouter({ index: Opener, game: GameRoute, setup: Setup }, { initialUrl: "/" });
+  const app = renderRouter(
+    { index: Opener, game: GameRoute, setup: Setup },
+    { initialUrl: "/", wrapper: onlineWrapper(online) },
+  );
   fireEvent.press(screen.getByTestId("open-game"));
   return app;
 }
@@ -147,7 +151,7 @@ it("waits while a saved game is pending; a back press there does nothing, now or
 });
 
 it("waits while an online room is being restored", () => {
-  act(() => useOnline.setState({ restoring: true }));
+  act(() => online.store.setState({ restoring: true }));
   openRoute();
   expect(screen.getByTestId("waiting")).toBeOnTheScreen();
 });
@@ -228,24 +232,19 @@ it.each([
 });
 
 it("an online game leaves its room through the online controller, and shows its game-over actions", () => {
-  (leaveRoom as jest.Mock).mockImplementation(() => {
-    endActiveGame();
-    return Promise.resolve();
-  });
+  const leaveRoom = jest.spyOn(online.controller, "leaveRoom");
   act(() =>
-    useOnline.setState({
-      room: {
-        code: "ABC123",
-        hostId: "h",
-        phase: "playing",
-        yourSeat: 0,
-        options: { presetId: "garage", length: { kind: "rounds", rounds: 1 } },
-        seats: [
-          { kind: "human", playerId: "me", name: "Lena", connected: true, platform: "web" },
-          { kind: "bot", name: "Bot 1", botLevel: "greedy" },
-        ],
-        autostartAt: null,
-      },
+    online.enter({
+      code: "ABC123",
+      hostId: "h",
+      phase: "playing",
+      yourSeat: 0,
+      options: { presetId: "garage", length: { kind: "rounds", rounds: 1 } },
+      seats: [
+        { kind: "human", playerId: "me", name: "Lena", connected: true, platform: "web" },
+        { kind: "bot", name: "Bot 1", botLevel: "greedy" },
+      ],
+      autostartAt: null,
     }),
   );
   act(() => {
@@ -264,4 +263,8 @@ it("an online game leaves its room through the online controller, and shows its 
   fireEvent.press(screen.getByTestId("confirm-ok"));
   expect(exited).toHaveBeenCalledWith(game);
   expect(leaveRoom).toHaveBeenCalledTimes(1);
+  // The room is forgotten and its game ended at once, and the server is told.
+  expect(online.store.getState().room).toBeNull();
+  expect(getActiveGame()).toBeNull();
+  expect(online.client.leaveRoom).toHaveBeenCalledTimes(1);
 });

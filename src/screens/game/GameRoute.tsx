@@ -4,7 +4,7 @@ import { StyleSheet } from "react-native";
 
 import { useT, type Dictionary } from "@/i18n";
 import { onlineErrorText } from "@/net/onlineErrors";
-import { leaveRoom, rematch } from "@/online";
+import { useOnlineController } from "@/online";
 import {
   ChatBubbles,
   ChatSheet,
@@ -17,7 +17,7 @@ import { interstitialThen } from "@/services/ads";
 import { gameExited } from "@/services/gameAnalytics";
 import { useBackAction } from "@/services/backNavigation";
 import { useActiveGame, type ActiveGame, type GameMode } from "@/state/activeGame";
-import { seatFace, seatStatus, useOnline } from "@/state/online";
+import { seatFace, seatStatus, useOnlineState } from "@/state/online";
 import { useSavedGame } from "@/state/savedGame";
 import { ConfirmDialog } from "@/ui/ConfirmDialog";
 import { Screen } from "@/ui/Screen";
@@ -31,7 +31,7 @@ import { Waiting } from "./Waiting";
 const ROUTE_MAX_W = 900;
 
 /** Reports the exit while the session still exists, then leaves by the game's mode. */
-function leaveGame(game: ActiveGame): void {
+function leaveGame(game: ActiveGame, leaveRoom: () => Promise<void>): void {
   gameExited(game);
   if (game.mode === "online") void leaveRoom();
   else exitToMenu();
@@ -63,7 +63,8 @@ function useOnlineExtras(
   bubbles: readonly (ChatBubble | null)[],
   viewer: number,
 ): OnlineTableExtras | undefined {
-  const room = useOnline((s) => s.room);
+  const room = useOnlineState((s) => s.room);
+  const { rematch } = useOnlineController();
   return useMemo(() => {
     if (mode !== "online") return undefined;
     const seats = room?.seats ?? [];
@@ -82,13 +83,14 @@ function useOnlineExtras(
       chatStrip: <ChatStrip />,
       chatBubbles: <ChatBubbles bubbles={bubbles} viewer={viewer} />,
     };
-  }, [mode, room, t, leave, bubbles, viewer]);
+  }, [mode, room, t, leave, bubbles, viewer, rematch]);
 }
 
 export function GameRoute() {
   const t = useT();
+  const { leaveRoom } = useOnlineController();
   const active = useActiveGame();
-  const restoring = useOnline((s) => s.restoring);
+  const restoring = useOnlineState((s) => s.restoring);
   const pending = useSavedGame((s) => s.pending);
   const ratingOn = useRatingOn();
   const [shown, setShown] = useState<ActiveGame | null>(active);
@@ -97,10 +99,10 @@ export function GameRoute() {
   if (active !== null && active !== shown) setShown(active);
   const game = active ?? shown;
   const leave = useCallback(() => {
-    if (game !== null) leaveGame(game);
-  }, [game]);
+    if (game !== null) leaveGame(game, leaveRoom);
+  }, [game, leaveRoom]);
   // In every mode; only an online game hands the bubbles to the table.
-  const seatCount = useOnline((s) => s.room?.seats.length ?? 0);
+  const seatCount = useOnlineState((s) => s.room?.seats.length ?? 0);
   const bubbles = useChatBubbles(seatCount);
   const online = useOnlineExtras(
     game?.mode ?? "bots",

@@ -2,11 +2,12 @@ import { StyleSheet } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { useT } from "@/i18n";
-import { goHome } from "@/online";
+import { useOnlineController } from "@/online";
 import { Button, colors, font, Header, kit, Panel, Screen, space } from "@/ui";
 
 /** An invite link without a valid room code: it only leads home. */
 export function BadLink() {
+  const { goHome } = useOnlineController();
   const t = useT();
   return (
     <Screen testID="join-bad-link">

@@ -4,7 +4,7 @@ import { Text } from "@/ui/Text";
 
 import { useT } from "@/i18n";
 import { onlineErrorText } from "@/net/onlineErrors";
-import { goHome, holdJoinScreen, joinRoom } from "@/online";
+import { useOnlineController } from "@/online";
 import { ensureRulesAccepted } from "@/online/moderationStore";
 import { usePlayerNameField } from "@/screens/components";
 import { isDefaultPlayerName, MAX_NAME_LENGTH } from "@/state/setupModel";
@@ -35,6 +35,7 @@ type JoinState =
  * passes the community rules, joins, and leaves the lobby or the table to the online controller.
  */
 export function Join({ code }: Props) {
+  const { goHome, holdJoinScreen, joinRoom } = useOnlineController();
   const t = useT();
   const texts = t.screens.join;
   const nameField = usePlayerNameField();
@@ -67,7 +68,7 @@ export function Join({ code }: Props) {
     } finally {
       running.current = false;
     }
-  }, [code, commit]);
+  }, [code, commit, joinRoom]);
 
   // The field starts empty over a default name; what the player types is shown as typed.
   useLayoutEffect(() => {
@@ -85,7 +86,7 @@ export function Join({ code }: Props) {
       shown.current = false;
       release();
     };
-  }, [code, join]);
+  }, [code, join, holdJoinScreen]);
 
   return (
     <Screen testID="join-root">

@@ -4,43 +4,53 @@ import { BackHandler, Text } from "react-native";
 
 import { dictFor, useLocaleStore } from "@/i18n";
 import { NetError } from "@/net";
-import { goHome, holdJoinScreen, joinRoom } from "@/online";
+import type { OnlineController } from "@/online";
 import { ensureRulesAccepted } from "@/online/moderationStore";
+import { fakeOnline, onlineWrapper, type FakeOnline } from "@/online/testing/fakeOnline";
 import { useSettings } from "@/state/settings";
 
 import { JoinRoute } from "./JoinRoute";
 
-// The online controller and the rules gate, faked: each call is recorded in order, and a hold
-// hands back a release of its own.
-jest.mock("@/online", () => {
-  const calls: string[] = [];
-  return {
-    calls,
-    holdJoinScreen: jest.fn((code: string) => {
-      calls.push(`hold ${code}`);
-      return jest.fn(() => calls.push(`release ${code}`));
-    }),
-    joinRoom: jest.fn((code: string) => {
-      calls.push(`join ${code}`);
-      return new Promise(() => {});
-    }),
-    goHome: jest.fn(),
-  };
-});
+// The rules gate, faked.
 jest.mock("@/online/moderationStore", () => ({
   ensureRulesAccepted: jest.fn(() => Promise.resolve(true)),
 }));
 
 const en = dictFor("en");
-const { calls } = jest.requireMock("@/online") as { calls: string[] };
 const gate = ensureRulesAccepted as jest.Mock<Promise<boolean>, []>;
-const join = joinRoom as unknown as jest.Mock<Promise<unknown>, [string]>;
+
+/** The controller's holds, their releases and the joins, in order. */
+const calls: string[] = [];
+let online: FakeOnline;
+let holdJoinScreen: jest.SpiedFunction<OnlineController["holdJoinScreen"]>;
+let joinRoom: jest.SpiedFunction<OnlineController["joinRoom"]>;
+let goHome: jest.SpiedFunction<OnlineController["goHome"]>;
+
+/** The real controller's calls, noted: a hold still holds, and a join waits for its answer. */
+function spyJoinCalls(controller: OnlineController) {
+  const hold = controller.holdJoinScreen;
+  holdJoinScreen = jest.spyOn(controller, "holdJoinScreen").mockImplementation((code) => {
+    calls.push(`hold ${code}`);
+    const release = hold(code);
+    return () => {
+      calls.push(`release ${code}`);
+      release();
+    };
+  });
+  joinRoom = jest.spyOn(controller, "joinRoom").mockImplementation((code) => {
+    calls.push(`join ${code}`);
+    return new Promise(() => {});
+  });
+  goHome = jest.spyOn(controller, "goHome");
+}
 
 let backListeners: (() => boolean | null | undefined)[] = [];
 
 beforeEach(() => {
   jest.clearAllMocks();
   calls.length = 0;
+  online = fakeOnline();
+  spyJoinCalls(online.controller);
   act(() => useLocaleStore.getState().setChoice("en"));
   useSettings.setState({ playerName: "Lena" });
   backListeners = [];
@@ -55,7 +65,10 @@ afterEach(() => jest.restoreAllMocks());
 const Home = () => <Text>home</Text>;
 
 async function open(path: string) {
-  const app = renderRouter({ index: Home, "join/[code]": JoinRoute }, { initialUrl: path });
+  const app = renderRouter(
+    { index: Home, "join/[code]": JoinRoute },
+    { initialUrl: path, wrapper: onlineWrapper(online) },
+  );
   // The gate's answer and the join's first steps.
   await act(async () => {});
   return app;
@@ -201,7 +214,7 @@ describe("joining", () => {
     ["a removed player", new NetError("banned", "banned"), errors.banned],
     ["an unknown code", new NetError("odd", "The server's words"), "The server's words"],
   ])("shows %s in its own words, with a retry and a way home", async (_, error, text) => {
-    join.mockRejectedValueOnce(error);
+    joinRoom.mockRejectedValueOnce(error);
     await open("/join/ABCDEF");
     expect(screen.getByTestId("join-error")).toHaveTextContent(text);
     fireEvent.press(screen.getByRole("button", { name: en.common.toHome }));

@@ -3,24 +3,16 @@ import { Text } from "react-native";
 
 import { dictFor, useLocaleStore } from "@/i18n";
 import { NetError } from "@/net";
-import { addBot, helloName, leaveRoom, removeSeat, startGame, updateRoom } from "@/online";
+import type { OnlineController } from "@/online";
 import { openPlayerActions } from "@/online/moderationStore";
+import { fakeOnline, onlineWrapper, type FakeOnline } from "@/online/testing/fakeOnline";
 import { deferred } from "@/online/testing/harness";
 import type { OnlineOptions, RoomSeat, RoomState } from "@/protocol/onlineRecords";
 import { inviteToRoom } from "@/services/invites";
-import { INITIAL_ONLINE, useOnline } from "@/state/online";
+import type { OnlineState } from "@/state/online";
 
 import { LobbyRoute } from "./LobbyRoute";
 
-jest.mock("@/online", () => ({
-  updateRoom: jest.fn(() => Promise.resolve()),
-  addBot: jest.fn(() => Promise.resolve()),
-  removeSeat: jest.fn(() => Promise.resolve()),
-  startGame: jest.fn(() => Promise.resolve()),
-  leaveRoom: jest.fn(() => Promise.resolve()),
-  helloName: jest.fn(() => "Ann"),
-  openChat: jest.fn(),
-}));
 jest.mock("@/online/chatViews", () => ({ ChatSheet: () => null, LobbyChatButton: () => null }));
 jest.mock("@/online/moderationStore", () => ({ openPlayerActions: jest.fn() }));
 jest.mock("@/services/invites", () => ({
@@ -58,21 +50,40 @@ function roomOf(change: Partial<RoomState> = {}): RoomState {
   };
 }
 
-/** The room as the controller stores it; the player is Ann unless told otherwise. */
-function hold(room: RoomState | null, extra: Partial<typeof INITIAL_ONLINE> = {}) {
-  act(() => useOnline.setState({ room, ...extra }));
+/** A run of the app, welcomed as Ann under the name "Ann". */
+let online: FakeOnline;
+/** The controller's room calls, each going on to the scripted server unless a test says otherwise. */
+let spy: ReturnType<typeof spyRoomCalls>;
+
+function spyRoomCalls(controller: OnlineController) {
+  return {
+    updateRoom: jest.spyOn(controller, "updateRoom"),
+    addBot: jest.spyOn(controller, "addBot"),
+    removeSeat: jest.spyOn(controller, "removeSeat"),
+    startGame: jest.spyOn(controller, "startGame"),
+    leaveRoom: jest.spyOn(controller, "leaveRoom"),
+  };
+}
+
+/** The room as the controller stores it, and as the server answers its requests with. */
+function put(room: RoomState | null, extra: Partial<OnlineState>) {
+  online.client.room = room;
+  online.store.setState({ room, ...extra });
+}
+
+function hold(room: RoomState | null, extra: Partial<OnlineState> = {}) {
+  act(() => put(room, extra));
 }
 
 const Home = () => <Text>home</Text>;
 
-function open(room: RoomState | null, extra: Partial<typeof INITIAL_ONLINE> = {}) {
-  useOnline.setState({
-    ...INITIAL_ONLINE,
-    welcome: { token: "t", account: null, roomCode: null, playerId: ANN },
-    room,
-    ...extra,
-  });
-  return renderRouter({ index: Home, lobby: LobbyRoute }, { initialUrl: "/lobby" });
+function open(room: RoomState | null, extra: Partial<OnlineState> = {}) {
+  online.goOnline();
+  put(room, extra);
+  return renderRouter(
+    { index: Home, lobby: LobbyRoute },
+    { initialUrl: "/lobby", wrapper: onlineWrapper(online) },
+  );
 }
 
 const byId = (id: string) => screen.getByTestId(id);
@@ -85,6 +96,9 @@ const toast = () => screen.queryByTestId("toast");
 beforeEach(() => {
   jest.clearAllMocks();
   act(() => useLocaleStore.getState().setChoice("en"));
+  online = fakeOnline({ playerId: ANN });
+  online.settings.getState().setPlayerName("Ann");
+  spy = spyRoomCalls(online.controller);
 });
 
 describe("the route", () => {
@@ -109,18 +123,18 @@ describe("the host's footer and start", () => {
     expect(screen.getByText(lobby.needTwo)).toBeOnTheScreen();
     expect(byId("lobby-start")).toBeDisabled();
     await press("lobby-start");
-    expect(startGame).not.toHaveBeenCalled();
+    expect(spy.startGame).not.toHaveBeenCalled();
 
     hold(roomOf());
     expect(screen.getByText(`2 players · Garage · ${en.common.rounds(2)}`)).toBeOnTheScreen();
     const started = deferred<void>();
-    jest.mocked(startGame).mockReturnValueOnce(started.promise);
+    spy.startGame.mockReturnValueOnce(started.promise);
     await press("lobby-start");
     expect(byId("lobby-start")).toHaveTextContent(lobby.starting);
     // one busy mark for both requests
     expect(byId("lobby-add-bot")).toBeDisabled();
     await press("lobby-start");
-    expect(startGame).toHaveBeenCalledTimes(1);
+    expect(spy.startGame).toHaveBeenCalledTimes(1);
     await act(async () => started.reject(new NetError("not_host", "no")));
     expect(toast()).toHaveTextContent(errors.notHost);
     expect(byId("lobby-start")).toHaveTextContent(en.common.startGame);
@@ -140,10 +154,10 @@ describe("the host's footer and start", () => {
     fireEvent.press(screen.getByRole("radio", { name: en.common.botLevel.counting.label }));
     expect(screen.getByText(en.common.botLevel.counting.hint)).toBeOnTheScreen();
     await press("lobby-add-bot");
-    jest.mocked(addBot).mockRejectedValueOnce(new NetError("room_full", "full"));
+    spy.addBot.mockRejectedValueOnce(new NetError("room_full", "full"));
     await press("lobby-add-bot");
-    expect(addBot).toHaveBeenNthCalledWith(1, "counting");
-    expect(addBot).toHaveBeenNthCalledWith(2, "counting");
+    expect(spy.addBot).toHaveBeenNthCalledWith(1, "counting");
+    expect(spy.addBot).toHaveBeenNthCalledWith(2, "counting");
     expect(toast()).toHaveTextContent(errors.roomFull);
   });
 });
@@ -201,12 +215,12 @@ describe("option edits", () => {
   it("show at once, each sending its own field, and the first to end gives back the room's", async () => {
     const first = deferred<void>();
     const second = deferred<void>();
-    jest.mocked(updateRoom).mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+    spy.updateRoom.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     open(roomOf());
     await press("length-rounds-4");
     await press("lobby-open-switch");
-    expect(updateRoom).toHaveBeenNthCalledWith(1, { length: { kind: "rounds", rounds: 4 } });
-    expect(updateRoom).toHaveBeenNthCalledWith(2, { open: true });
+    expect(spy.updateRoom).toHaveBeenNthCalledWith(1, { length: { kind: "rounds", rounds: 4 } });
+    expect(spy.updateRoom).toHaveBeenNthCalledWith(2, { open: true });
     expect(byId("length-rounds-4")).toBeSelected();
     expect(byId("lobby-open-switch")).toBeChecked();
     // edits never lock the controls
@@ -220,7 +234,7 @@ describe("option edits", () => {
   });
 
   it("falls back to the room's options after a refusal, with the reason", async () => {
-    jest.mocked(updateRoom).mockRejectedValueOnce(new NetError("timeout", "slow"));
+    spy.updateRoom.mockRejectedValueOnce(new NetError("timeout", "slow"));
     open(roomOf());
     await press("preset-devops");
     expect(toast()).toHaveTextContent(errors.timeout);
@@ -232,7 +246,7 @@ describe("option edits", () => {
     await press("preset-devops");
     await press("length-rounds-4");
     await press("lobby-open-switch");
-    expect(updateRoom).not.toHaveBeenCalled();
+    expect(spy.updateRoom).not.toHaveBeenCalled();
     expect(screen.getByText(lobby.dealing)).toBeOnTheScreen();
     for (const id of ["lobby-add-bot", "lobby-remove", "lobby-start"]) expect(maybe(id)).toBeNull();
   });
@@ -319,12 +333,12 @@ describe("leaving", () => {
       expect(dialog.getByText(title)).toBeOnTheScreen();
       expect(dialog.getByText(message)).toBeOnTheScreen();
       await press("confirm-cancel");
-      expect(leaveRoom).not.toHaveBeenCalled();
+      expect(spy.leaveRoom).not.toHaveBeenCalled();
       await press("lobby-leave");
       expect(byId("confirm-ok")).toHaveTextContent(confirm);
       expect(byId("confirm-cancel")).toHaveTextContent(lobby.stay);
       await press("confirm-ok");
-      expect(leaveRoom).toHaveBeenCalledTimes(1);
+      expect(spy.leaveRoom).toHaveBeenCalledTimes(1);
     },
   );
 });
@@ -337,15 +351,15 @@ describe("removing seats", () => {
     open(roomOf({ seats }));
     expect(removeButtons()).toHaveLength(2);
     await act(async () => fireEvent.press(removeButtons()[0]!));
-    expect(removeSeat).toHaveBeenCalledWith(1);
+    expect(spy.removeSeat).toHaveBeenCalledWith(1);
     await act(async () => fireEvent.press(removeButtons()[1]!));
     expect(screen.getByText(lobby.kickMessage("Bob"))).toBeOnTheScreen();
     await press("confirm-cancel");
-    expect(removeSeat).toHaveBeenCalledTimes(1);
+    expect(spy.removeSeat).toHaveBeenCalledTimes(1);
     await act(async () => fireEvent.press(removeButtons()[1]!));
-    jest.mocked(removeSeat).mockRejectedValueOnce(new NetError("not_host", "no"));
+    spy.removeSeat.mockRejectedValueOnce(new NetError("not_host", "no"));
     await press("confirm-ok");
-    expect(removeSeat).toHaveBeenLastCalledWith(2);
+    expect(spy.removeSeat).toHaveBeenLastCalledWith(2);
     expect(toast()).toHaveTextContent(errors.notHost);
   });
 
@@ -357,7 +371,7 @@ describe("removing seats", () => {
     await act(async () => fireEvent.press(removeButtons()[1]!));
     hold(roomOf({ seats: changed }));
     await press("confirm-ok");
-    expect(removeSeat).not.toHaveBeenCalled();
+    expect(spy.removeSeat).not.toHaveBeenCalled();
     expect(screen.queryByText(lobby.kickAsk)).toBeNull();
   });
 });
@@ -382,7 +396,6 @@ describe("the name notice", () => {
     ["a filtered name", "Player 7", false, moderation.nameFiltered("Ann", "Player 7")],
     ["a hidden name", "Player 7", true, moderation.nameHidden("Player 7")],
   ])("for %s", (_, seatName, banned, text) => {
-    jest.mocked(helloName).mockReturnValue("Ann");
     const account = { id: "a", createdAt: 0, identities: [], banned };
     open(roomOf({ seats: [human(ANN, seatName), human("p-bob", "Bob")] }), { account });
     if (text === null) expect(maybe("lobby-name-notice")).toBeNull();

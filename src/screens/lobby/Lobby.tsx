@@ -4,13 +4,13 @@ import { StyleSheet } from "react-native";
 import type { BotLevel } from "@/engine/bot";
 import { useFormat, useLocale, useT } from "@/i18n";
 import { onlineErrorText } from "@/net/onlineErrors";
-import { addBot, leaveRoom, removeSeat, startGame, updateRoom } from "@/online";
+import { useOnlineController } from "@/online";
 import { ChatSheet, LobbyChatButton } from "@/online/chatViews";
 import { openPlayerActions } from "@/online/moderationStore";
 import type { RoomSeat, RoomState } from "@/protocol/onlineRecords";
 import { deckTitle } from "@/screens/online/deckLine";
 import { inviteToRoom, roomInviteUrl } from "@/services/invites";
-import { isHost, useOnline } from "@/state/online";
+import { isHost, useOnlineState } from "@/state/online";
 import { Button } from "@/ui/Button";
 import { ConfirmDialog } from "@/ui/ConfirmDialog";
 import { Header } from "@/ui/Header";
@@ -51,12 +51,13 @@ const DEFAULT_BOT_LEVEL: BotLevel = "greedy";
  * start. Every change goes through the online controller; the screen never moves on by itself.
  */
 export function Lobby({ room }: Props) {
+  const { addBot, leaveRoom, removeSeat, startGame, updateRoom } = useOnlineController();
   const t = useT();
   const lobby = t.screens.lobby;
   const format = useFormat();
   const locale = useLocale();
-  const host = useOnline((s) => isHost(room, s.welcome));
-  const autostartAt = useOnline((s) => s.autostartAt);
+  const host = useOnlineState((s) => isHost(room, s.welcome));
+  const autostartAt = useOnlineState((s) => s.autostartAt);
   const [toast, showToast] = useToast();
   const [dialog, setDialog] = useState<Dialog>("none");
   // Kept after the kick dialog closes, so that it fades out with its text.

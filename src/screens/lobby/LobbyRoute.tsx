@@ -3,7 +3,7 @@ import { useState } from "react";
 
 import { useT } from "@/i18n";
 import { Waiting } from "@/screens/game/Waiting";
-import { useOnline } from "@/state/online";
+import { useOnlineState } from "@/state/online";
 
 import { Lobby } from "./Lobby";
 
@@ -13,8 +13,8 @@ import { Lobby } from "./Lobby";
  */
 export function LobbyRoute() {
   const t = useT();
-  const room = useOnline((s) => s.room);
-  const restoring = useOnline((s) => s.restoring);
+  const room = useOnlineState((s) => s.room);
+  const restoring = useOnlineState((s) => s.restoring);
   const [last, setLast] = useState(room);
   if (room !== null && room !== last) setLast(room);
   const shown = room ?? last;

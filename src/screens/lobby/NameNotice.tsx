@@ -2,9 +2,9 @@ import { StyleSheet } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { useT } from "@/i18n";
-import { helloName } from "@/online";
+import { useOnlineController } from "@/online";
 import type { RoomState } from "@/protocol/onlineRecords";
-import { useOnline } from "@/state/online";
+import { useOnlineState } from "@/state/online";
 import { colors, font } from "@/ui/theme";
 
 type Props = { room: RoomState };
@@ -13,8 +13,9 @@ const tidy = (name: string) => name.replace(/\s+/g, " ").trim();
 
 /** Tells the player that the others see them under another name than the one they sent. */
 export function NameNotice({ room }: Props) {
+  const { helloName } = useOnlineController();
   const moderation = useT().screens.moderation;
-  const banned = useOnline((s) => s.account?.banned === true);
+  const banned = useOnlineState((s) => s.account?.banned === true);
   const seat = room.yourSeat === null ? undefined : room.seats[room.yourSeat];
   if (seat?.kind !== "human") return null;
   const sent = tidy(helloName());

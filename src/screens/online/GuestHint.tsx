@@ -3,14 +3,14 @@ import { Pressable, StyleSheet } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { useT } from "@/i18n";
-import { useOnline } from "@/state/online";
+import { useOnlineState } from "@/state/online";
 import { colors, font, kit, MdiIcon, radius, space, tapHaptic } from "@/ui";
 import "@/ui/focusRing";
 
 /** A guest account's nudge to sign in; nothing before the welcome or for a signed-in account. */
 export function GuestHint() {
   const t = useT().screens.online;
-  const guest = useOnline((s) => s.account !== null && s.account.identities.length === 0);
+  const guest = useOnlineState((s) => s.account !== null && s.account.identities.length === 0);
   if (!guest) return null;
   return (
     <Pressable

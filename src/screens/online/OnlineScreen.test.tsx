@@ -5,25 +5,17 @@ import { Text } from "react-native";
 import { dictFor, useLocaleStore } from "@/i18n";
 import { NetError } from "@/net";
 import { onlineErrorText } from "@/net/onlineErrors";
-import { createRoom, joinRoom, quickGame } from "@/online";
+import type { OnlineController } from "@/online";
 import { ensureRulesAccepted } from "@/online/moderationStore";
-import { deferred } from "@/online/testing/harness";
+import { fakeOnline, onlineWrapper, type FakeOnline } from "@/online/testing/fakeOnline";
+import { deferred, roomState } from "@/online/testing/harness";
 import type { Account } from "@/protocol/account";
-import { useOnline } from "@/state/online";
 import { useOnlineIdentity, type StoredOnlineOptions } from "@/state/onlineIdentity";
 import { useSettings } from "@/state/settings";
 
 import { OnlineScreen } from "./OnlineScreen";
 import type { ListedRoom } from "./useOpenRooms";
 
-// The controller, faked: every call is noted in `calls`, and each action waits for the test.
-jest.mock("@/online", () => ({
-  calls: [] as string[],
-  ensureConnected: jest.fn(() => Promise.reject(new Error("offline"))),
-  quickGame: jest.fn(),
-  joinRoom: jest.fn(),
-  createRoom: jest.fn(),
-}));
 jest.mock("@/online/moderationStore", () => ({ ensureRulesAccepted: jest.fn() }));
 jest.mock("@/services/haptics", () => ({ haptics: { play: jest.fn() } }));
 // The open room list and its polling: a Join button per room, as the real list gives.
@@ -76,14 +68,19 @@ jest.mock("@/screens/components/WaitHumansPicker", () => {
 
 const en = dictFor("en");
 const o = en.screens.online;
-const { calls } = jest.requireMock<{ calls: string[] }>("@/online");
+/** The controller's calls and the gate's asks, in order. */
+const calls: string[] = [];
 const list = jest.requireMock<{
   state: { rooms: ListedRoom[] | null; failed: boolean; refresh: jest.Mock };
 }>("@/screens/online/useOpenRooms").state;
 const gate = ensureRulesAccepted as jest.Mock<Promise<boolean>, []>;
-const quick = quickGame as jest.Mock;
-const join = joinRoom as jest.Mock;
-const create = createRoom as jest.Mock;
+
+/** A run of the online controller over the app's stored identity, as the screen reads it. */
+let online: FakeOnline;
+// The screen's actions, each held until the test answers it.
+let quick: jest.SpiedFunction<OnlineController["quickGame"]>;
+let join: jest.SpiedFunction<OnlineController["joinRoom"]>;
+let create: jest.SpiedFunction<OnlineController["createRoom"]>;
 
 const STORED: StoredOnlineOptions = {
   presetId: "garage",
@@ -114,12 +111,12 @@ const RATED = { value: 1000, games: 3, rank: "boss" } as const;
 let gates: ReturnType<typeof deferred<boolean>>[] = [];
 let actions: ReturnType<typeof deferred<void>>[] = [];
 
-function pending(name: string) {
-  return (...args: unknown[]) => {
+function pending<R>(name: string, answer: (step: Promise<void>) => Promise<R>) {
+  return (...args: unknown[]): Promise<R> => {
     calls.push(`${name} ${JSON.stringify(args)}`);
     const step = deferred<void>();
     actions.push(step);
-    return step.promise;
+    return answer(step.promise);
   };
 }
 
@@ -134,16 +131,23 @@ beforeEach(() => {
     gates.push(answer);
     return answer.promise;
   });
-  quick.mockImplementation(pending("quick"));
-  join.mockImplementation(pending("join"));
-  create.mockImplementation(pending("create"));
   list.rooms = [listed("ROOM22")];
   list.failed = false;
   // Nothing is drawn yet: the stores are set without act.
   useLocaleStore.getState().setChoice("en");
   useSettings.setState({ playerName: "Lena" });
-  useOnline.setState({ status: "online", account: null });
   useOnlineIdentity.setState({ options: STORED, account: null });
+  online = fakeOnline({ identity: useOnlineIdentity, state: { status: "online" } });
+  quick = jest
+    .spyOn(online.controller, "quickGame")
+    .mockImplementation(pending("quick", (step) => step));
+  // A join answers with the room, which the screen leaves to the controller.
+  join = jest
+    .spyOn(online.controller, "joinRoom")
+    .mockImplementation(pending("join", (step) => step.then(() => roomState())));
+  create = jest
+    .spyOn(online.controller, "createRoom")
+    .mockImplementation(pending("create", (step) => step));
 });
 
 const Stub = ({ name }: { name: string }) => <Text>{name}</Text>;
@@ -155,7 +159,7 @@ const ROUTES = {
 };
 
 async function open() {
-  const app = renderRouter(ROUTES, { initialUrl: "/" });
+  const app = renderRouter(ROUTES, { initialUrl: "/", wrapper: onlineWrapper(online) });
   await act(async () => router.push("/online"));
   return app;
 }
@@ -446,13 +450,13 @@ describe("side entries", () => {
       false,
     ],
   ])("the guest hint %s: shown %s", async (_, acc, shown) => {
-    useOnline.setState({ account: acc });
+    online.store.setState({ account: acc });
     await open();
     expect(screen.queryByTestId("online-guest-hint") !== null).toBe(shown);
   });
 
   it("the guest hint leads to the account screen", async () => {
-    useOnline.setState({ account: account() });
+    online.store.setState({ account: account() });
     const app = await open();
     await press("online-guest-hint");
     expect(app.getPathname()).toBe("/account");
@@ -464,7 +468,7 @@ describe("side entries", () => {
     ["a rated live account", account({ rating: RATED }), null, true],
     ["only a rated stored account", null, account({ rating: RATED }), true],
   ])("the leaderboard button with %s: shown %s", async (_, live, stored, shown) => {
-    useOnline.setState({ account: live });
+    online.store.setState({ account: live });
     useOnlineIdentity.setState({ account: stored });
     await open();
     expect(screen.queryByTestId("online-leaderboard") !== null).toBe(shown);
@@ -473,7 +477,7 @@ describe("side entries", () => {
   it("the leaderboard button appears with a rating and leads to the leaderboard", async () => {
     const app = await open();
     expect(screen.queryByTestId("online-leaderboard")).toBeNull();
-    act(() => useOnline.setState({ account: account({ rating: RATED }) }));
+    act(() => online.store.setState({ account: account({ rating: RATED }) }));
     expect(byId("online-leaderboard")).toHaveProp("accessibilityLabel", en.screens.rating.open);
     await press("online-leaderboard");
     expect(app.getPathname()).toBe("/rating");

@@ -5,7 +5,7 @@ import { Text } from "@/ui/Text";
 import type { GameLength, PresetId } from "@/gameSessions";
 import { useT } from "@/i18n";
 import { onlineErrorText, type ErrorContext } from "@/net/onlineErrors";
-import { createRoom, ensureConnected, joinRoom, quickGame } from "@/online";
+import { useOnlineController } from "@/online";
 import { ensureRulesAccepted } from "@/online/moderationStore";
 import { normalizeRoomCode, ROOM_CODE_LENGTH } from "@/protocol";
 import {
@@ -16,7 +16,7 @@ import {
   usePlayerNameField,
 } from "@/screens/components";
 import { WaitHumansPicker } from "@/screens/components/WaitHumansPicker";
-import { useOnline } from "@/state/online";
+import { useOnlineState } from "@/state/online";
 import { useOnlineIdentity, type StoredOnlineOptions } from "@/state/onlineIdentity";
 import {
   Button,
@@ -51,6 +51,7 @@ type SetError = (text: string | null) => void;
  * table once the server hands over a room.
  */
 export function OnlineScreen() {
+  const { createRoom, ensureConnected, joinRoom, quickGame } = useOnlineController();
   const t = useT();
   const o = t.screens.online;
   const offered = useOfferedPresets();
@@ -58,7 +59,7 @@ export function OnlineScreen() {
   const { commit } = nameField;
   const openRooms = useOpenRooms();
   const { refresh } = openRooms;
-  const connecting = useOnline((s) => s.status === "connecting");
+  const connecting = useOnlineState((s) => s.status === "connecting");
   // Copied once: edits stay on this screen until quick match or create hands them over.
   const [options, setOptions] = useState<StoredOnlineOptions>(() => ({
     ...useOnlineIdentity.getState().options,
@@ -75,7 +76,7 @@ export function OnlineScreen() {
   useEffect(() => {
     // The open room list shows how the connection fares.
     ensureConnected().catch(() => {});
-  }, []);
+  }, [ensureConnected]);
 
   const run = useCallback(
     async (

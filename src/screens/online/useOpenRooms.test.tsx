@@ -4,11 +4,11 @@ import { Pressable, Text } from "react-native";
 
 import { AUTOSTART_MS } from "@/protocol";
 import { NetError, type OpenRoom } from "@/net";
-import { listOpenRooms } from "@/online";
+import type { OnlineController } from "@/online";
+import { fakeOnline, onlineWrapper, type FakeOnline } from "@/online/testing/fakeOnline";
 
 import { OPEN_ROOMS_POLL_MS, useOpenRooms } from "./useOpenRooms";
 
-jest.mock("@/online", () => ({ listOpenRooms: jest.fn() }));
 jest.mock("@/services/visibility", () => {
   let listeners: ((visible: boolean) => void)[] = [];
   const state = { visible: true };
@@ -30,7 +30,9 @@ jest.mock("@/services/visibility", () => {
 const { setVisible } = jest.requireMock("@/services/visibility") as {
   setVisible: (visible: boolean) => void;
 };
-const list = listOpenRooms as jest.Mock<Promise<OpenRoom[]>, []>;
+/** The controller's list requests, each answered by hand. */
+let list: jest.SpiedFunction<OnlineController["listOpenRooms"]>;
+let online: FakeOnline;
 
 /** Each request to the server, answered by hand. */
 type Pending = { resolve: (rooms: OpenRoom[]) => void; reject: (error: unknown) => void };
@@ -68,7 +70,10 @@ const Other = () => <Text>other</Text>;
 const Layout = () => <Stack screenOptions={{ headerShown: false }} />;
 
 function mount() {
-  return renderRouter({ _layout: Layout, index: Probe, other: Other }, { initialUrl: "/" });
+  return renderRouter(
+    { _layout: Layout, index: Probe, other: Other },
+    { initialUrl: "/", wrapper: onlineWrapper(online) },
+  );
 }
 async function answer(at: number, rooms: OpenRoom[]) {
   await act(async () => pending[at].resolve(rooms));
@@ -83,10 +88,12 @@ function wait(ms: number) {
 beforeEach(() => {
   jest.useFakeTimers();
   pending = [];
-  list.mockReset();
-  list.mockImplementation(
-    () => new Promise<OpenRoom[]>((resolve, reject) => pending.push({ resolve, reject })),
-  );
+  online = fakeOnline();
+  list = jest
+    .spyOn(online.controller, "listOpenRooms")
+    .mockImplementation(
+      () => new Promise<OpenRoom[]>((resolve, reject) => pending.push({ resolve, reject })),
+    );
   act(() => setVisible(true));
 });
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { AUTOSTART_MS } from "@/protocol";
 import { isAppVisible, onAppVisibility } from "@/services/visibility";
 import { localDeadline, type OpenRoom } from "@/net";
-import { listOpenRooms } from "@/online";
+import { useOnlineController } from "@/online";
 
 /** The pause between the end of one list request and the start of the next. */
 export const OPEN_ROOMS_POLL_MS = 4000;
@@ -30,6 +30,7 @@ function listed(rooms: readonly OpenRoom[], now: number): ListedRoom[] {
 
 /** The open rooms, polled while the calling screen is focused and the app is in the foreground. */
 export function useOpenRooms(): OpenRooms {
+  const { listOpenRooms } = useOnlineController();
   const focused = useIsFocused();
   const [visible, setVisible] = useState(isAppVisible);
   const [rooms, setRooms] = useState<ListedRoom[] | null>(null);
@@ -76,7 +77,7 @@ export function useOpenRooms(): OpenRooms {
       if (timer !== null) clearTimeout(timer);
       if (fetchNow.current === run) fetchNow.current = null;
     };
-  }, [polling]);
+  }, [polling, listOpenRooms]);
 
   const refresh = useCallback(() => fetchNow.current?.(), []);
   return { rooms, failed, refresh };

@@ -9,8 +9,6 @@ import { colors, placeColors } from "@/ui/theme";
 import { Board } from "./Board";
 import { boardEntries } from "./boardEntries";
 
-// The moderation store's own controller is never reached: pressing a row only opens the dialog.
-jest.mock("@/online", () => ({ onlineController: { ensureConnected: jest.fn() } }));
 jest.mock("@/services/haptics", () => ({ haptics: { play: jest.fn() } }));
 
 const en = dictFor("en");

@@ -6,24 +6,22 @@ import { Text } from "react-native";
 
 import { dictFor, useLocaleStore } from "@/i18n";
 import { NetError, type RatingBoard } from "@/net";
-import { ensureConnected, fetchLeaderboard } from "@/online";
+import type { OnlineController } from "@/online";
+import { fakeOnline, onlineWrapper, type FakeOnline } from "@/online/testing/fakeOnline";
 import { deferred } from "@/online/testing/harness";
 import type { Account } from "@/protocol/account";
-import { useOnline } from "@/state/online";
 
 import { RatingScreen } from "./RatingScreen";
 
-jest.mock("@/online", () => ({
-  onlineController: { ensureConnected: jest.fn() },
-  ensureConnected: jest.fn(),
-  fetchLeaderboard: jest.fn(),
-}));
 jest.mock("@/services/haptics", () => ({ haptics: { play: jest.fn() } }));
 
 const en = dictFor("en");
 const r = en.screens.rating;
-const connect = jest.mocked(ensureConnected);
-const fetchBoard = jest.mocked(fetchLeaderboard);
+
+let online: FakeOnline;
+/** The screen's calls of the controller: the connection goes on to the scripted server. */
+let connect: jest.SpiedFunction<OnlineController["ensureConnected"]>;
+let fetchBoard: jest.SpiedFunction<OnlineController["fetchLeaderboard"]>;
 
 const RATED: Account = {
   id: "a1",
@@ -40,26 +38,23 @@ function boardOf(name: string): RatingBoard {
   };
 }
 
-/** The connection adopts this account before it resolves, as a welcome does. */
+/** The server's welcome brings this account, which the connection adopts before it resolves. */
 function connectingAs(account: Account | null) {
-  connect.mockImplementation(async () => {
-    useOnline.setState({ account });
-    return {} as never;
-  });
+  online.server.account = account;
 }
 
-function open(wrapper?: typeof StrictMode) {
+function open(outer?: typeof StrictMode) {
   const routes = { index: () => <Text>home</Text>, rating: RatingScreen };
-  const app = renderRouter(routes, { initialUrl: "/", wrapper });
+  const app = renderRouter(routes, { initialUrl: "/", wrapper: onlineWrapper(online, outer) });
   act(() => router.push("/rating"));
   return app;
 }
 
 beforeEach(() => {
   act(() => useLocaleStore.getState().setChoice("en"));
-  useOnline.setState({ account: null });
-  connect.mockReset();
-  fetchBoard.mockReset();
+  online = fakeOnline();
+  connect = jest.spyOn(online.controller, "ensureConnected");
+  fetchBoard = jest.spyOn(online.controller, "fetchLeaderboard");
 });
 
 describe("RatingScreen", () => {
@@ -86,7 +81,8 @@ describe("RatingScreen", () => {
     );
     expect(fetchBoard).not.toHaveBeenCalled();
 
-    connectingAs(RATED);
+    // The account is rated meanwhile: the server says so on the open connection.
+    act(() => online.client.emit("auth:account", RATED));
     const board = deferred<RatingBoard>();
     fetchBoard.mockReturnValue(board.promise);
     await userEvent.press(screen.getByTestId("rating-retry"));

@@ -3,8 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { useT } from "@/i18n";
-import { ensureConnected, fetchLeaderboard } from "@/online";
-import { useOnline } from "@/state/online";
+import { useOnlineController } from "@/online";
 import { Button } from "@/ui/Button";
 import { Header } from "@/ui/Header";
 import { MdiIcon } from "@/ui/Icon";
@@ -15,8 +14,6 @@ import { colors, font, kit, space } from "@/ui/theme";
 import { Board } from "./Board";
 import { loadBoard, type BoardLoad, type BoardSource } from "./loadBoard";
 
-const APP_BOARD: BoardSource = { ensureConnected, fetchLeaderboard, online: useOnline };
-
 /**
  * The leaderboard: read once when the screen opens and again on each retry, never by itself.
  * Only the newest load's result is shown, and none after the screen has closed.
@@ -26,16 +23,18 @@ export function RatingScreen() {
   const r = t.screens.rating;
   const [load, setLoad] = useState<BoardLoad>({ kind: "loading" });
   const [reloads, setReloads] = useState(0);
+  const { ensureConnected, fetchLeaderboard, store } = useOnlineController();
 
   useEffect(() => {
     let current = true;
-    void loadBoard(APP_BOARD).then((result) => {
+    const source: BoardSource = { ensureConnected, fetchLeaderboard, online: store };
+    void loadBoard(source).then((result) => {
       if (current) setLoad(result);
     });
     return () => {
       current = false;
     };
-  }, [reloads]);
+  }, [reloads, ensureConnected, fetchLeaderboard, store]);
 
   const retry = () => {
     setLoad({ kind: "loading" });

@@ -1,5 +1,5 @@
 import { NetError, type RatingBoard } from "@/net";
-import type { OnlineStore } from "@/state/online";
+import type { OnlineView } from "@/state/online";
 
 /** What the leaderboard shows: its load and, once there, the board. */
 export type BoardLoad =
@@ -13,7 +13,7 @@ export type BoardLoad =
 export type BoardSource = {
   ensureConnected: () => Promise<unknown>;
   fetchLeaderboard: () => Promise<RatingBoard>;
-  online: Pick<OnlineStore, "getState">;
+  online: Pick<OnlineView, "getState">;
 };
 
 /**

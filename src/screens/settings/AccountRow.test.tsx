@@ -3,7 +3,7 @@ import { StyleSheet } from "react-native";
 
 import { dictFor, useLocaleStore } from "@/i18n";
 import type { Account, Identity } from "@/protocol/account";
-import { useOnline } from "@/state/online";
+import { appOnlineStore } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { colors } from "@/ui";
 
@@ -21,7 +21,7 @@ function account(identities: Identity[]): Account {
 
 beforeEach(() => {
   useLocaleStore.setState({ choice: "en" });
-  useOnline.setState({ account: null });
+  appOnlineStore.setState({ account: null });
   useOnlineIdentity.setState({ account: null });
 });
 
@@ -37,7 +37,7 @@ describe("AccountRow", () => {
   });
 
   it("a guest account: the guest summary and its line in the accent colour", () => {
-    useOnline.setState({ account: account([]) });
+    appOnlineStore.setState({ account: account([]) });
     render(<AccountRow />);
     const guest = dictFor("en").screens.account.guest;
     expect(screen.getByTestId("settings-account")).toHaveAccessibleName(s.accountA11y(guest));

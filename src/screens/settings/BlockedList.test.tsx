@@ -4,7 +4,7 @@ import { dictFor, useLocaleStore } from "@/i18n";
 import { unblockPlayer } from "@/online/moderationStore";
 import { deferred } from "@/online/testing/harness";
 import type { Account, BlockedPlayer } from "@/protocol/account";
-import { useOnline } from "@/state/online";
+import { appOnlineStore } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 
 import { BlockedList } from "./BlockedList";
@@ -31,7 +31,7 @@ beforeEach(() => {
     return call.promise;
   });
   useLocaleStore.setState({ choice: "en" });
-  useOnline.setState({ account: account([KIM, LEO]) });
+  appOnlineStore.setState({ account: account([KIM, LEO]) });
   useOnlineIdentity.setState({ account: null });
 });
 
@@ -44,7 +44,7 @@ describe("BlockedList", () => {
     ["no account", null],
     ["an account without blocked players", account([])],
   ])("draws nothing, not even its title, with %s", (_name, live) => {
-    useOnline.setState({ account: live });
+    appOnlineStore.setState({ account: live });
     // The stored account never carries a blocked list of its own.
     useOnlineIdentity.setState({ account: account([KIM]) });
     render(<BlockedList />);
@@ -75,7 +75,7 @@ describe("BlockedList", () => {
 
     // The moderation adopts the answer, which is what takes the row away.
     await act(async () => {
-      useOnline.setState({ account: account([LEO]) });
+      appOnlineStore.setState({ account: account([LEO]) });
       calls[0]!.resolve(account([LEO]));
     });
     expect(screen.queryByText("Kim")).toBeNull();
@@ -84,7 +84,7 @@ describe("BlockedList", () => {
 
     await pressUnblock("Leo");
     await act(async () => {
-      useOnline.setState({ account: account([]) });
+      appOnlineStore.setState({ account: account([]) });
       calls[1]!.resolve(account([]));
     });
     expect(screen.toJSON()).toBeNull();

@@ -5,7 +5,7 @@ import { Text } from "@/ui/Text";
 import { useT } from "@/i18n";
 import { unblockPlayer } from "@/online/moderationStore";
 import type { BlockedPlayer } from "@/protocol/account";
-import { useOnline } from "@/state/online";
+import { useOnlineState } from "@/state/online";
 import { colors, font, kit, Panel, SectionTitle, space } from "@/ui";
 import "@/ui/focusRing";
 
@@ -20,7 +20,7 @@ const HIT_SLOP = kit.settings.unblockHitSlop;
  */
 export function BlockedList() {
   const m = useT().screens.moderation;
-  const blocked = useOnline((s) => s.account?.blocked ?? NONE);
+  const blocked = useOnlineState((s) => s.account?.blocked ?? NONE);
   const [unblocking, setUnblocking] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
   // Set in the press itself: a second press in the same frame finds it before any redraw.

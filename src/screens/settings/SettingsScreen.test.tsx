@@ -11,7 +11,7 @@ import { WEB_ORIGIN } from "@/protocol";
 import type { Account, Identity } from "@/protocol/account";
 import { haptics } from "@/services/haptics";
 import { buildTimeLabel } from "@/services/versionInfo";
-import { useOnline } from "@/state/online";
+import { appOnlineStore } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSettings } from "@/state/settings";
 
@@ -85,7 +85,7 @@ beforeEach(() => {
     speed: "normal",
     tgNotify: true,
   });
-  useOnline.setState({ account: null });
+  appOnlineStore.setState({ account: null });
   useOnlineIdentity.setState({ account: null });
 });
 
@@ -202,7 +202,7 @@ describe("the notifications", () => {
       false,
     ],
   ])("%s", async (_name, live, stored, shown) => {
-    useOnline.setState({ account: live });
+    appOnlineStore.setState({ account: live });
     useOnlineIdentity.setState({ account: stored });
     await openSettings();
     expect(screen.queryByTestId("settings-tg-notify") !== null).toBe(shown);
@@ -211,7 +211,7 @@ describe("the notifications", () => {
   it("follows an account that arrives while the screen is open, and stores the switch", async () => {
     await openSettings();
     expect(screen.queryByTestId("settings-tg-notify")).toBeNull();
-    act(() => useOnline.setState({ account: account([TELEGRAM]) }));
+    act(() => appOnlineStore.setState({ account: account([TELEGRAM]) }));
     await press("settings-tg-notify");
     expect(useSettings.getState().tgNotify).toBe(false);
   });

@@ -1,10 +1,10 @@
 import type { Account } from "@/protocol/account";
-import { useOnline } from "@/state/online";
+import { useOnlineState } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 
 /** This run's account from the server, else the one stored from an earlier run, else null. */
 export function useAccountInForce(): Account | null {
-  const live = useOnline((s) => s.account);
+  const live = useOnlineState((s) => s.account);
   const stored = useOnlineIdentity((s) => s.account);
   return live ?? stored;
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { useT } from "@/i18n";
-import { isHost, useOnline } from "@/state/online";
+import { isHost, useOnlineState } from "@/state/online";
 import { Button } from "@/ui/Button";
 import { colors, font, space } from "@/ui/theme";
 
@@ -23,8 +23,8 @@ type Props = {
 /** The online game-over panel's bottom: rating change, rematch for the host, chat and exit. */
 export function GameOverActions({ onLeave, rematch, errorText, chatButton }: Props) {
   const t = useT();
-  const room = useOnline((s) => s.room);
-  const host = useOnline((s) => isHost(s.room, s.welcome));
+  const room = useOnlineState((s) => s.room);
+  const host = useOnlineState((s) => isHost(s.room, s.welcome));
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   // A second press in the same frame must not send a second request.

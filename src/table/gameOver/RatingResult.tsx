@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { useT } from "@/i18n";
-import { useOnline } from "@/state/online";
+import { useOnlineState } from "@/state/online";
 import { RankBadge } from "@/ui/RankBadge";
 import { RankGlyph } from "@/ui/RankGlyph";
 import { RatingDelta } from "@/ui/RatingDelta";
@@ -20,7 +20,7 @@ const NEW_RANK_GLYPH = 18;
 /** The player's rating change after an online game of the room still held; nothing otherwise. */
 export function RatingResult() {
   const t = useT();
-  const update = useOnline((s) =>
+  const update = useOnlineState((s) =>
     s.ratingUpdate !== null && s.room !== null && s.ratingUpdate.code === s.room.code
       ? s.ratingUpdate
       : null,

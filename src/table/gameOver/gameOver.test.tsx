@@ -4,7 +4,7 @@ import { Text } from "react-native";
 import { dictFor } from "@/i18n";
 import type { Account } from "@/protocol/account";
 import type { RatingUpdate, RoomState } from "@/protocol/onlineRecords";
-import { INITIAL_ONLINE, useOnline } from "@/state/online";
+import { INITIAL_ONLINE, appOnlineStore } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 
 import { GameOverActions } from "./GameOverActions";
@@ -38,7 +38,7 @@ function account(rated: boolean): Account {
 
 function online(change: Partial<typeof INITIAL_ONLINE>) {
   act(() => {
-    useOnline.setState({ ...INITIAL_ONLINE, chat: [], ...change });
+    appOnlineStore.setState({ ...INITIAL_ONLINE, chat: [], ...change });
   });
 }
 
