@@ -138,9 +138,9 @@ it.concurrent.each(WINDOWS.map((window) => [`${window.width}×${window.height}`,
 it.concurrent.each([
   ["a phone", { width: 360, height: 640 }],
   ["a wide window", { width: 1280, height: 720 }],
-] as const)("the table menu and its exit dialog keep the page still on %s", async (_, window) => {
+] as const)("the table menu and its exit dialog keep the page still on %s", async (_, size) => {
   const page = await openApp(await browser(), "/dev/table?players=2&seed=42&rounds=2", {
-    viewport: window,
+    viewport: size,
     locale: "en",
     settings: FAST_TABLE,
   });
