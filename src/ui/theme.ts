@@ -111,6 +111,8 @@ export const motion = {
   toastInMs: 180,
   toastOutMs: 200,
   toastShowMs: 2400,
+  /** A toast that carries a link for the player to pass on by hand. */
+  linkToastMs: 8000,
   photoFadeMs: 120,
   switchMs: 160,
   /** Least time between two scroll events. */

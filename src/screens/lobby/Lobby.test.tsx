@@ -9,6 +9,7 @@ import { fakeOnline, onlineWrapper, type FakeOnline } from "@/online/testing/fak
 import { deferred } from "@/online/testing/harness";
 import type { OnlineOptions, RoomSeat, RoomState } from "@/protocol/onlineRecords";
 import { inviteToRoom } from "@/services/invites";
+import { motion } from "@/ui/theme";
 import type { OnlineState } from "@/state/online";
 
 import { LobbyRoute } from "./LobbyRoute";
@@ -385,6 +386,28 @@ describe("the code panel", () => {
     jest.mocked(inviteToRoom).mockResolvedValueOnce("failed");
     await press("lobby-invite");
     expect(toast()).toHaveTextContent(lobby.inviteFailed("https://example.test/r/K7M2QX"));
+  });
+
+  it("says so when the link went to the clipboard", async () => {
+    open(roomOf());
+    jest.mocked(inviteToRoom).mockResolvedValueOnce("copied");
+    await press("lobby-invite");
+    expect(toast()).toHaveTextContent(lobby.inviteCopied);
+  });
+
+  it("keeps the link on screen long enough to be read", async () => {
+    jest.useFakeTimers();
+    try {
+      open(roomOf());
+      jest.mocked(inviteToRoom).mockResolvedValueOnce("failed");
+      await press("lobby-invite");
+      act(() => jest.advanceTimersByTime(motion.toastShowMs + 1000));
+      expect(toast()).toHaveTextContent(lobby.inviteFailed("https://example.test/r/K7M2QX"));
+      act(() => jest.advanceTimersByTime(motion.linkToastMs));
+      expect(toast()).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

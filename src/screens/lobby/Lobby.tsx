@@ -19,7 +19,7 @@ import { Screen } from "@/ui/Screen";
 import { confirmHaptic } from "@/ui/tapFeedback";
 import { Toast } from "@/ui/Toast";
 import { useToast } from "@/ui/useToast";
-import { space } from "@/ui/theme";
+import { motion, space } from "@/ui/theme";
 
 import { AddBotBlock } from "./AddBotBlock";
 import { CodePanel } from "./CodePanel";
@@ -119,7 +119,11 @@ export function Lobby({ room }: Props) {
 
   const onInvite = () => {
     void inviteToRoom(room.code).then((result) => {
-      if (result === "failed") showToast(lobby.inviteFailed(roomInviteUrl(room.code)), "danger");
+      if (result === "copied") showToast(lobby.inviteCopied);
+      // The link by hand, shown long enough to be read and typed.
+      if (result === "failed") {
+        showToast(lobby.inviteFailed(roomInviteUrl(room.code)), "danger", motion.linkToastMs);
+      }
     });
   };
 
