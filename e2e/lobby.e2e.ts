@@ -27,8 +27,9 @@ import { shotCases } from "./shots";
 const SHOTS = path.join(__dirname, "..", "shots", "lobby");
 const TABLET = { width: 1024, height: 1366 };
 const RULES_ACCEPTED = "2026-12-01T10:00:00.000Z";
-/** The test server's wait before an open room starts by itself, and a margin for the deal. */
-const AUTOSTART_WAIT_MS = 75000;
+/** How soon the countdown is made to end, and the wait for its start with a margin for the deal. */
+const AUTOSTART_SOON_MS = 1500;
+const AUTOSTART_WAIT_MS = 15000;
 const COUNTDOWN = /\d:\d\d/;
 
 let browser: Browser;
@@ -152,6 +153,8 @@ it(
     expect(await host.getByTestId("lobby-autostart").textContent()).not.toBe(before);
     await shoot(host, "countdown-host-en");
     await guest.screenshot({ path: path.join(SHOTS, "countdown-guest-en-phone.png") });
+    // The minute's wait itself proves nothing more: the server's countdown is brought forward.
+    await testServer.autostartIn(code as string, AUTOSTART_SOON_MS);
     for (const page of [host, guest]) {
       await page.waitForURL((url) => url.pathname === "/game", { timeout: AUTOSTART_WAIT_MS });
     }

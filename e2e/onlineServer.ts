@@ -132,6 +132,8 @@ export function createServerControl(baseUrl: () => string) {
     closeRoom: (code: string, reason: RoomCloseReason) => post("/close-room", { code, reason }),
     /** Starts the game of a room in its lobby as its host would. */
     startGame: (code: string) => post("/start-game", { code }),
+    /** Brings the room's running countdown to its automatic start forward to `ms` from now. */
+    autostartIn: (code: string, ms: number) => post("/autostart-in", { code, ms }),
 
     /** The newest player of this name, once one is connected. */
     async playerNamed(name: string, timeoutMs = 10000): Promise<PlayerSummary> {

@@ -310,3 +310,22 @@ describe("starting a room's game, as its host would from the lobby", () => {
     expect((await post("/start-game", { code: "ZZZZZZ" })).status).toBe(409);
   });
 });
+
+describe("bringing an automatic start forward", () => {
+  it("starts a counting room's game at the new time, and refuses a room that counts to none", async () => {
+    const ann = await h.welcomed();
+    const bob = await h.welcomed();
+    const { code } = await ann.createRoom({ ...OPTIONS, open: true, waitHumans: 2 });
+    // Alone: no countdown to bring forward.
+    expect((await post("/autostart-in", { code, ms: 50 })).status).toBe(409);
+    const joined = await bob.joinRoom(code);
+    expect(joined.autostartAt).not.toBeNull();
+    expect((await post("/autostart-in", { code, ms: -1 })).status).toBe(400);
+
+    const before = Date.now();
+    const dealt = next(ann, "game:step");
+    expect(await post("/autostart-in", { code, ms: 50 })).toEqual({ status: 200, body: null });
+    await until(() => (ann.room?.autostartAt ?? 0) < before + 1000);
+    expect((await dealt).seq).toBe(0);
+  });
+});

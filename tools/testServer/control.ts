@@ -211,6 +211,12 @@ const ROUTES: Record<string, Route> = {
     server.kickSeat(text(body, "code"), body.seat as number);
   },
   "POST /start-game": (server, { body }) => server.startRoomGame(text(body, "code")),
+  "POST /autostart-in": (server, { body }) => {
+    if (!Number.isInteger(body.ms) || (body.ms as number) < 0) {
+      throw badInput("ms: a whole number of milliseconds is needed");
+    }
+    server.autostartIn(text(body, "code"), body.ms as number);
+  },
   "POST /close-room": (server, { body }) => {
     const reason = body.reason as RoomCloseReason;
     if (!CLOSE_REASONS.includes(reason)) {

@@ -280,6 +280,15 @@ export class TestServer {
     this.startGame(room);
   }
 
+  /** Brings a running countdown of a room's automatic start forward to `ms` from now. */
+  autostartIn(code: string, ms: number): void {
+    const room = this.mustRoom(code);
+    if (room.autostartAt === null) throw new Error(`Room ${code} counts down to no start`);
+    this.stopAutostart(room);
+    this.scheduleAutostart(room, ms);
+    this.broadcastRoom(room);
+  }
+
   // ---- connections ----
 
   private onConnection(socket: Socket): void {
@@ -887,7 +896,10 @@ export class TestServer {
       return;
     }
     if (room.autostartAt !== null) return;
-    const ms = this.options.autostartMs ?? AUTOSTART_MS;
+    this.scheduleAutostart(room, this.options.autostartMs ?? AUTOSTART_MS);
+  }
+
+  private scheduleAutostart(room: Room, ms: number): void {
     room.autostartAt = Date.now() + ms;
     room.autostartTimer = setTimeout(() => {
       room.autostartTimer = null;
