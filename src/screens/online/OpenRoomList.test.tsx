@@ -2,11 +2,20 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 
 import { dictFor, useLocaleStore } from "@/i18n";
 import type { OnlineOptions } from "@/net";
+import { AUTOSTART_MS } from "@/protocol";
 
 import { OpenRoomList, type OpenRoomListProps } from "./OpenRoomList";
 import type { ListedRoom } from "./useOpenRooms";
 
 const t = dictFor("en")!.screens.online;
+const base: OpenRoomListProps = {
+  rooms: null,
+  failed: false,
+  connecting: false,
+  entering: null,
+  disabled: false,
+  onEnter: () => {},
+};
 
 function room(code: string, extra: Partial<ListedRoom> = {}, options?: Partial<OnlineOptions>) {
   return {
@@ -104,6 +113,20 @@ describe("OpenRoomList", () => {
     expect(countdown()).toHaveTextContent(t.roomStartsIn(2));
     act(() => jest.advanceTimersByTime(2_000));
     expect(countdown()).toHaveTextContent(t.roomStarting);
+  });
+
+  it("counts a list that comes between two ticks from its arrival, never from an idle clock", () => {
+    jest.useFakeTimers();
+    const { rerender } = render(<OpenRoomList {...base} rooms={[room("AAAAAA")]} />);
+    // The clock has been idle while no room counted down.
+    act(() => jest.advanceTimersByTime(5_000));
+    const arrived = Date.now();
+    rerender(
+      <OpenRoomList {...base} rooms={[room("AAAAAA", { startsAt: arrived + AUTOSTART_MS })]} />,
+    );
+    expect(screen.getByTestId("online-room-countdown-AAAAAA")).toHaveTextContent(
+      t.roomStartsIn(AUTOSTART_MS / 1000),
+    );
   });
 
   it("keeps no clock running while no room has a start time", () => {

@@ -31,7 +31,10 @@ export function OpenRoomList({
   onEnter,
 }: OpenRoomListProps) {
   const t = useT().screens.online;
-  const now = useNow(rooms?.some((room) => room.startsAt !== null) ?? false);
+  // The clock only ticks the redraws; each is counted at the time it is drawn, so a list that
+  // arrives between two ticks never counts from the last one.
+  useNow(rooms?.some((room) => room.startsAt !== null) ?? false);
+  const now = Date.now();
 
   if (rooms === null) {
     return failed ? (
