@@ -111,11 +111,20 @@ export function createChat({ state, identity, playSfx, vibrate, currentClient }:
    * Sends a text or a quick phrase to the room. Refused at once while the
    * connection is down ("offline"); the own message never alerts.
    */
-  async function sendChat(payload: ChatSend): Promise<void> {
+  async function sendChat(payload: ChatSend, { draft = false } = {}): Promise<void> {
     const client = currentClient();
     if (client === null) throw new NetError("timeout", NO_CONNECTION_MESSAGE);
     if (!client.connected) throw new Error("offline");
-    await client.sendChat(payload);
+    // One draft at a time, whatever sheet sends it: a sheet closed and opened again meanwhile
+    // must not send the same draft twice. Phrases and emoji go beside it.
+    if (draft && state.get().chatSending) throw new Error("sending");
+    const room = state.get().room?.code ?? null;
+    if (draft) state.chatSending(true);
+    try {
+      await client.sendChat(payload);
+    } finally {
+      if (draft && state.get().room?.code === room) state.chatSending(false);
+    }
     if (currentClient() === client) syncChat(client);
   }
 

@@ -49,6 +49,7 @@ export function createOnlineState(store: OnlineStore) {
         chat: [],
         unread: 0,
         chatOpen: false,
+        chatSending: false,
         ...(notice === undefined ? {} : { notice }),
       }),
     noticeDismissed: () => set({ notice: null }),
@@ -56,6 +57,7 @@ export function createOnlineState(store: OnlineStore) {
     /** The held room's chat as the client holds it, and what of it is unread. */
     chatChanged: (chat: readonly ChatMessage[], unread: number) => set({ chat, unread }),
     chatShown: (chatOpen: boolean) => set({ chatOpen, unread: 0 }),
+    chatSending: (chatSending: boolean) => set({ chatSending }),
     accountChanged: (account: Account | null) => set({ account }),
   };
 }

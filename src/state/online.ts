@@ -32,6 +32,8 @@ export interface OnlineState {
   chat: readonly ChatMessage[];
   unread: number;
   chatOpen: boolean;
+  /** A text of the player's is on its way to the room's chat: no second one goes meanwhile. */
+  chatSending: boolean;
   account: Account | null;
   ratingUpdate: RatingUpdate | null;
 }
@@ -47,6 +49,7 @@ export const INITIAL_ONLINE: Readonly<OnlineState> = Object.freeze({
   chat: [],
   unread: 0,
   chatOpen: false,
+  chatSending: false,
   account: null,
   ratingUpdate: null,
 });

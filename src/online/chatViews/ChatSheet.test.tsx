@@ -296,6 +296,24 @@ describe("sending", () => {
     expect(input()).toHaveProp("value", "");
   });
 
+  it("sends a slow draft once, though the sheet is closed and opened again meanwhile", async () => {
+    const reply = deferred<ChatMessage>();
+    app.client.sendChat.mockReturnValueOnce(reply.promise);
+    show();
+    open();
+    fireEvent.changeText(input(), "slow");
+    fireEvent.press(screen.getByTestId("chat-send"));
+    fireEvent.press(screen.getByTestId("chat-close"));
+    open();
+    expect(input()).toHaveProp("value", "slow");
+    expect(screen.getByTestId("chat-send")).toBeDisabled();
+    fireEvent.press(screen.getByTestId("chat-send"));
+    expect(sent()).toEqual([{ text: "slow" }]);
+    await act(async () => reply.resolve(msg(9, "me", { text: "slow" }, 0)));
+    expect(input()).toHaveProp("value", "");
+    expect(app.store.getState().chatSending).toBe(false);
+  });
+
   it("sends phrases and emoji at once with a tick, also beside a text on its way", async () => {
     const play = jest.spyOn(haptics, "play").mockImplementation(() => {});
     const reply = deferred<ChatMessage>();

@@ -1,4 +1,4 @@
-import { useReducer, useRef, useState } from "react";
+import { useReducer, useRef } from "react";
 import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { TextInput, type TextInputHandle } from "@/ui/TextInput";
 
@@ -6,6 +6,7 @@ import type { Dictionary } from "@/i18n";
 import type { ChatSend } from "@/net";
 import { CHAT_MAX_LENGTH, CHAT_PHRASES, chatPhraseText } from "@/protocol";
 import { CHAT_EMOJI } from "@/state/chatHelpers";
+import { useOnlineState } from "@/state/online";
 import { MdiIcon } from "@/ui/Icon";
 import { tapHaptic } from "@/ui/tapFeedback";
 import { colors, kit, radius, space } from "@/ui/theme";
@@ -17,7 +18,7 @@ const C = kit.chat;
 
 type Props = {
   /** Sends one message; resolves true once the server took it, false after a failure. */
-  send: (payload: ChatSend) => Promise<boolean>;
+  send: (payload: ChatSend, draft?: boolean) => Promise<boolean>;
   /** The draft was edited: the error line goes. */
   onEdit: () => void;
   t: Dictionary;
@@ -29,9 +30,10 @@ export function Composer({ send, onEdit, t, locale }: Props) {
   const texts = t.screens.chat;
   const draft = useChatDraft((s) => s.text);
   const input = useRef<TextInputHandle>(null);
-  // One text send at a time; the ref also holds off a second press within the same frame.
+  // One text send at a time, kept by the controller for the room, so that it holds in a sheet
+  // opened again meanwhile; the ref also holds off a second press within the same frame.
   const sending = useRef(false);
-  const [inFlight, setInFlight] = useState(false);
+  const inFlight = useOnlineState((s) => s.chatSending);
   // A text cut to the limit may equal the draft as it was; the field must still be told.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const canSend = !inFlight && draft.trim() !== "";
@@ -47,10 +49,8 @@ export function Composer({ send, onEdit, t, locale }: Props) {
     const text = sent.trim();
     if (text === "" || sending.current) return;
     sending.current = true;
-    setInFlight(true);
-    const ok = await send({ text });
+    const ok = await send({ text }, true);
     sending.current = false;
-    setInFlight(false);
     if (ok) useChatDraft.getState().sendDone(sent);
     input.current?.focus();
   };

@@ -60,10 +60,10 @@ export function Sheet() {
   );
 
   const send = useCallback(
-    async (payload: ChatSend): Promise<boolean> => {
+    async (payload: ChatSend, draft = false): Promise<boolean> => {
       setError(null);
       try {
-        await sendChat(payload);
+        await sendChat(payload, { draft });
         return true;
       } catch (failure) {
         setError(chatErrorText(failure, t));
