@@ -104,7 +104,7 @@ stops.push(
 // Asynchronous on purpose: this process keeps serving while the tests run.
 const jest = spawn(
   "npx",
-  ["jest", "-c", "jest.e2e.config.js", "--maxWorkers=4", ...process.argv.slice(2)],
+  ["jest", "-c", "jest.e2e.config.js", "--maxWorkers=6", ...process.argv.slice(2)],
   {
     stdio: "inherit",
     env: {
