@@ -14,7 +14,7 @@ import {
   type PresenceFlags,
 } from "@/net";
 import type { ChatMessage, RoomState, Welcome } from "@/protocol/onlineRecords";
-import type { OnlineState } from "@/state/online";
+import type { OnlineState, OnlineStore } from "@/state/online";
 import type { OnlineIdentity, OnlineIdentityStore } from "@/state/onlineIdentity";
 import type { SettingsStore } from "@/state/settings";
 
@@ -150,7 +150,8 @@ export interface FakeOnlineOptions {
   state?: Partial<OnlineState>;
   /** What the online identity holds from an earlier run; it loads a tick after the start. */
   stored?: Partial<OnlineIdentity>;
-  /** The identity and settings to use instead of fresh ones, such as the app's own. */
+  /** The stores to use instead of fresh ones, such as the app's own. */
+  store?: OnlineStore;
   identity?: OnlineIdentityStore;
   settings?: SettingsStore;
   /** The screen stack; a recording fake unless given, such as expo-router's own. */
@@ -166,7 +167,7 @@ export interface FakeOnlineOptions {
  */
 export function fakeOnline(options: FakeOnlineOptions = {}) {
   const fresh = freshStores(options.stored ? storedIdentity(options.stored).storage : undefined);
-  const store = fresh.online;
+  const store = options.store ?? fresh.online;
   const identity = options.identity ?? fresh.identity;
   const settings = options.settings ?? fresh.settings;
   if (options.state) store.setState(options.state);

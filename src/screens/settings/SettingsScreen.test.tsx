@@ -11,6 +11,7 @@ import { WEB_ORIGIN } from "@/protocol";
 import type { Account, Identity } from "@/protocol/account";
 import { haptics } from "@/services/haptics";
 import { buildTimeLabel } from "@/services/versionInfo";
+import { fakeOnline, onlineWrapper } from "@/online/testing/fakeOnline";
 import { appOnlineStore } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSettings } from "@/state/settings";
@@ -55,14 +56,21 @@ function account(identities: Identity[] = []): Account {
 
 const Stub = ({ name }: { name: string }) => <Text>{name}</Text>;
 
-async function openSettings() {
+/** A controller over the app's own stores, which the screen and its rows read. */
+const appFake = () =>
+  fakeOnline({ store: appOnlineStore, identity: useOnlineIdentity, settings: useSettings });
+
+async function openSettings(online = appFake()) {
   const app = renderRouter(
     {
       index: () => <Stub name="home" />,
       settings: SettingsScreen,
       account: () => <Stub name="account page" />,
     },
-    { initialUrl: "/" },
+    {
+      initialUrl: "/",
+      wrapper: onlineWrapper(online),
+    },
   );
   await act(async () => router.push("/settings"));
   return app;
@@ -86,7 +94,7 @@ beforeEach(() => {
     tgNotify: true,
   });
   appOnlineStore.setState({ account: null });
-  useOnlineIdentity.setState({ account: null });
+  useOnlineIdentity.setState({ account: null, token: null });
 });
 
 describe("the language", () => {
@@ -265,4 +273,22 @@ it("stores a typed name when the screen closes", async () => {
   act(() => fireEvent.changeText(byId("settings-name"), "  Mira  "));
   await act(async () => router.back());
   expect(useSettings.getState().playerName).toBe("Mira");
+});
+
+describe("the account the server knows", () => {
+  it.each([
+    ["a player the server knows connects, and the blocked list comes with the welcome", "tok", 1],
+    ["a player without a token stays offline", null, 0],
+  ])("%s", async (_, token, connects) => {
+    useOnlineIdentity.setState({ token });
+    const online = appFake();
+    online.server.account = {
+      ...account(),
+      blocked: [{ id: "p-9", name: "Rude Rex" }],
+    };
+    await openSettings(online);
+    expect(online.connect).toHaveBeenCalledTimes(connects);
+    if (connects > 0) expect(screen.getByText("Rude Rex")).toBeOnTheScreen();
+    else expect(screen.queryByTestId("settings-blocked")).toBeNull();
+  });
 });

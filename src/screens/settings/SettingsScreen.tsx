@@ -1,11 +1,13 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
 import { dictFor, useLocale, useT } from "@/i18n";
+import { useOnlineController } from "@/online";
 import { PlayerNameInput, usePlayerNameField } from "@/screens/components";
 import { useAdPrivacyOptions } from "@/services/ads";
 import { GAME_SPEEDS, useDisplayOptions, useSettings, type GameSpeed } from "@/state/settings";
+import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { MAX_NAME_LENGTH } from "@/state/setupModel";
 import {
   colors,
@@ -53,6 +55,14 @@ export function SettingsScreen() {
   const telegram = hasTelegram(useAccountInForce());
   const adPrivacy = useAdPrivacyOptions();
   const [asking, setAsking] = useState(false);
+  const { ensureConnected } = useOnlineController();
+  const signedUp = useOnlineIdentity((st) => st.token !== null);
+
+  // The blocked list and the account come with the server's welcome: a player the server knows
+  // gets them here without first going online in this run.
+  useEffect(() => {
+    if (signedUp) ensureConnected().catch(() => {});
+  }, [signedUp, ensureConnected]);
 
   const settings = useSettings.getState;
   const languageTitle =
