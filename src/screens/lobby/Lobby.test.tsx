@@ -244,12 +244,29 @@ describe("option edits", () => {
 
   it("are refused outside the lobby phase, where the footer deals", async () => {
     open(roomOf({ phase: "playing" }));
-    await press("preset-devops");
-    await press("length-rounds-4");
+    // The deck and length only show there: nothing to tap, feel, and have dropped.
+    expect(maybe("preset-devops")).toBeNull();
+    expect(maybe("length-rounds-4")).toBeNull();
+    expect(screen.getByTestId("preset-garage")).toBeOnTheScreen();
     await press("lobby-open-switch");
     expect(spy.updateRoom).not.toHaveBeenCalled();
     expect(screen.getByText(lobby.dealing)).toBeOnTheScreen();
     for (const id of ["lobby-add-bot", "lobby-remove", "lobby-start"]) expect(maybe(id)).toBeNull();
+  });
+});
+
+describe("a deck this build does not know", () => {
+  it.each([
+    ["the host", {}],
+    [
+      "a guest",
+      { hostId: "p-bob", yourSeat: 1, seats: [human("p-bob", "Bob"), human(ANN, "Ann")] },
+    ],
+  ])("shows %s its id, chosen", (_, change) => {
+    open(roomOf({ ...change, options: { ...roomOf().options, presetId: "winter-2031" } }));
+    const card = screen.getByTestId("preset-winter-2031");
+    expect(card).toHaveTextContent("winter-2031");
+    expect(screen.getByLabelText("winter-2031")).toBe(card);
   });
 });
 

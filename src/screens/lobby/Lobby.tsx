@@ -197,12 +197,9 @@ export function Lobby({ room }: Props) {
         <RoomChoices
           options={shown}
           host={host}
-          onPreset={(presetId) => {
-            if (inLobby) edit({ presetId });
-          }}
-          onLength={(length) => {
-            if (inLobby) edit({ length });
-          }}
+          editable={inLobby}
+          onPreset={(presetId) => edit({ presetId })}
+          onLength={(length) => edit({ length })}
         />
         <Button variant="ghost" title={leave.button} onPress={openLeave} testID="lobby-leave" />
       </RevealScrollView>
