@@ -9,10 +9,12 @@ import type { OnlineController } from "@/online";
 import {
   connectAccount,
   deleteAccount,
+  loginWithIdToken,
   logout,
   redeemLinkCode,
   unlinkProvider,
 } from "@/online/account";
+import type { SignInButtonProps } from "@/online/signInProviders";
 import { fakeOnline, onlineWrapper, type FakeOnline } from "@/online/testing/fakeOnline";
 import { deferred } from "@/online/testing/harness";
 import type { OnlineState, OnlineStatus } from "@/state/online";
@@ -33,6 +35,28 @@ jest.mock("@/online/account", () => ({
   shareLinkCode: jest.fn(),
   canShareCode: () => true,
 }));
+
+// Google as an Android build with a client id offers it: a button that hands over an ID token.
+jest.mock("@/online/signInProviders", () => {
+  const { createElement } = jest.requireActual<typeof import("react")>("react");
+  const { Pressable } = jest.requireActual<typeof import("react-native")>("react-native");
+  const { unavailable } = jest.requireActual<typeof import("@/online/signInProviders")>(
+    "@/online/signInProviders",
+  );
+  return {
+    google: {
+      provider: "google",
+      available: true,
+      Button: ({ onToken, disabled }: SignInButtonProps) =>
+        createElement(Pressable, {
+          disabled,
+          onPress: () => onToken({ idToken: "g-token" }),
+          testID: "fake-google",
+        }),
+    },
+    apple: unavailable("apple"),
+  };
+});
 
 const en = dictFor("en");
 const a = en.screens.account;
@@ -326,6 +350,45 @@ describe("the questions", () => {
     await settle(() => signingOut.resolve(guest));
     expect(toast()).toHaveTextContent(a.loggedOut);
     expect(screen.getByTestId("account-delete")).toBeEnabled();
+  });
+});
+
+describe("Google sign-in", () => {
+  const signIn = loginWithIdToken as jest.Mock;
+  const pressGoogle = async () => {
+    // The provider's buttons are drawn once their column has a width.
+    let column = screen.getByTestId("account-login-telegram").parent;
+    while (column !== null && column.props.onLayout === undefined) column = column.parent;
+    act(() => {
+      column?.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 320, height: 44 } } });
+    });
+    await settle(() => press("fake-google"));
+  };
+
+  it.each<[string, AuthOutcome, string]>([
+    ["a method linked", { kind: "linked", account: signedIn }, a.linkedMethod("Google")],
+    ["a sign-in", { kind: "switched", account: signedIn }, a.signedInAs("ann@mail")],
+  ])("gives the token to the server and toasts %s", async (_, outcome, text) => {
+    signIn.mockResolvedValueOnce(outcome);
+    hold({ status: "online", welcome: WELCOME, account: guest });
+    open();
+    await pressGoogle();
+    expect(signIn).toHaveBeenCalledWith("google", { idToken: "g-token" }, false);
+    expect(toast()).toHaveTextContent(text);
+  });
+
+  it("asks before merging, and sends the token again with confirm", async () => {
+    const other: Account = { id: "a-other", createdAt: 1, identities: [TG] };
+    signIn.mockResolvedValueOnce({ kind: "confirm", other } satisfies AuthOutcome);
+    signIn.mockResolvedValueOnce({ kind: "merged", account: signedIn } satisfies AuthOutcome);
+    hold({ status: "online", welcome: WELCOME, account: guest });
+    open();
+    await pressGoogle();
+    asked(a.mergeTitle);
+    expect(signIn).toHaveBeenCalledTimes(1);
+    await settle(() => press("confirm-ok"));
+    expect(signIn).toHaveBeenLastCalledWith("google", { idToken: "g-token" }, true);
+    expect(toast()).toHaveTextContent(a.merged);
   });
 });
 
