@@ -3,6 +3,7 @@ import { legalActions, newGame } from "@/engine/game";
 import { playerView } from "@/engine/playerView";
 import { getPreset } from "@/gameSessions";
 
+import { boundedJson } from "./check";
 import { parseGameStep, parseGameSync } from "./gameRecords";
 import {
   parseAccount,
@@ -253,5 +254,33 @@ describe("sizes at the edge", () => {
       error: "server_busy",
       message: "m",
     });
+  });
+});
+
+describe("boundedJson", () => {
+  it.each<[string, unknown]>([
+    ["a record", { a: 1, b: [true, null, 'x"y'], c: { d: -2.5 } }],
+    ["a list with gaps of nothing", [1, undefined, 2]],
+    ["a record with nothing in a field", { a: undefined, b: 1 }],
+    ["a number that JSON has not", { n: Number.NaN }],
+    ["a text", "Привет 😀"],
+  ])("writes %s as JSON does when it fits", (_label, value) => {
+    expect(boundedJson(value, 1000)).toEqual({ text: JSON.stringify(value), cut: false });
+  });
+
+  it.each<[string, unknown, number, string]>([
+    ["a long text", "x".repeat(100), 10, '"xxxxxxxxx'],
+    ["a long list", Array.from({ length: 1e6 }, () => 1), 8, "[1,1,1,1"],
+    ["a text cut before a surrogate pair", ["😀😀"], 4, '["😀'],
+  ])("cuts %s at the limit", (_label, value, max, text) => {
+    expect(boundedJson(value, max)).toEqual({ text, cut: true });
+  });
+
+  it("hides the given keys, shows binary data by its size and a cycle once", () => {
+    const value: Record<string, unknown> = { token: "secret", data: new Uint8Array(3) };
+    value.self = value;
+    expect(boundedJson(value, 1000, new Set(["token"])).text).toBe(
+      '{"token":"[hidden]","data":"[3 bytes]","self":"[cycle]"}',
+    );
   });
 });
