@@ -10,8 +10,9 @@ import { CHAT_HISTORY, PROTOCOL_VERSION, SOCKET_PATH, type ReportReason } from "
 import type { BotLevel } from "@/engine/bot";
 import type { ChatMessage, OnlineOptions, RoomState, Welcome } from "@/protocol/onlineRecords";
 
-import { isRecord, isShortKey, isText } from "./check";
+import { isRecord, isShortKey } from "./check";
 import { parseGameStep, parseGameSync } from "./gameRecords";
+import { TOKEN_MAX } from "./limits";
 import {
   BAD_REPLY_MESSAGE,
   EMPTY_REPLY_MESSAGE,
@@ -35,6 +36,7 @@ import {
   parseRoomClosed,
   parseRoomState,
   parseWelcome,
+  serverMessage,
 } from "./records";
 import type {
   AuthOutcome,
@@ -117,7 +119,10 @@ export class NetClient {
   constructor(options: NetClientOptions) {
     const { token, protocol, ...rest } = options.hello;
     this.hello = { ...rest, protocol: protocol ?? PROTOCOL_VERSION };
-    if (typeof token === "string" && token !== "") this.hello.token = token;
+    // A token longer than any the client takes from a welcome is not sent back.
+    if (typeof token === "string" && token !== "" && token.length <= TOKEN_MAX) {
+      this.hello.token = token;
+    }
     this.timeoutMs = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
     this.socket = io(options.url, {
       path: SOCKET_PATH,
@@ -294,10 +299,7 @@ export class NetClient {
           resolve(ack.data);
         } else {
           reject(
-            new NetError(
-              isShortKey(ack.error) ? ack.error : undefined,
-              isText(ack.message) ? ack.message : "",
-            ),
+            new NetError(isShortKey(ack.error) ? ack.error : undefined, serverMessage(ack.message)),
           );
         }
       });
@@ -362,7 +364,9 @@ export class NetClient {
     return this.adoptAccount(await this.reply("auth:delete", {}, parseAccount));
   }
   ratingTop(limit?: number): Promise<RatingBoard> {
-    return this.reply("rating:top", limit === undefined ? {} : { limit }, parseRatingBoard);
+    return this.reply("rating:top", limit === undefined ? {} : { limit }, (raw) =>
+      parseRatingBoard(raw, limit),
+    );
   }
   async report(target: ReportTarget, reason: ReportReason): Promise<void> {
     await this.request("mod:report", { target, reason });

@@ -4,11 +4,15 @@
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 
+import { dictFor } from "@/i18n";
+
 import { startTestServer } from "../../tools/testServer";
-import { LOST_SOCKET_REASON } from "./client";
+import { LOST_SOCKET_REASON, type NetClient } from "./client";
+import { LABEL_MAX, MESSAGE_MAX, TOKEN_MAX } from "./limits";
 import { NetError, NO_CONNECTION_MESSAGE } from "./netError";
+import { onlineErrorText } from "./onlineErrors";
 import type { OnlineSession } from "./onlineSession";
-import { Harness, next, pause, until } from "./testing/fixtures";
+import { Harness, HELLO, next, pause, until } from "./testing/fixtures";
 
 jest.setTimeout(60000);
 
@@ -179,5 +183,202 @@ describe("huge records", () => {
     );
     expect(afterKept - before).toBeLessThan(5);
     expect(afterDropped - before).toBeLessThan(5);
+  });
+});
+
+const TEN_MB = "x".repeat(10 * 2 ** 20);
+const MANY = 100_000;
+const many = <T>(make: (n: number) => T): T[] => Array.from({ length: MANY }, (_, n) => make(n));
+const CODES = "ABCDEFGHJKMNPQRSTUVWXYZ23456789";
+const codeOf = (n: number): string => {
+  let code = "";
+  for (let i = 0; i < 6; i += 1, n = Math.floor(n / CODES.length)) code += CODES[n % CODES.length];
+  return code;
+};
+const openRoom = (n: number) => ({
+  code: codeOf(n),
+  hostName: "Вася",
+  hostAvatar: null,
+  hostPlatform: "android",
+  options: ONE_ROUND,
+  humans: 1,
+  bots: 0,
+  autostartAt: null,
+});
+const boardRow = (n: number) => ({
+  place: n + 1,
+  name: "Оля",
+  rating: 1200,
+  games: 9,
+  rank: "legend",
+  ref: `p${n}`,
+});
+const HELLO_WITH_TOKEN = { ...HELLO, token: "t" };
+const chatLine = (id: number, playerId: string) => ({
+  id,
+  playerId,
+  seat: 0,
+  name: "Вася",
+  text: "hi",
+});
+
+describe("records without bounds", () => {
+  let warn: jest.SpyInstance;
+  beforeEach(async () => {
+    h = await Harness.start();
+    warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  /** The account of an "auth:account" event once the client has taken it, or after it dropped it. */
+  async function accountAfter(client: NetClient, account: object): Promise<void> {
+    const before = warn.mock.calls.length;
+    let taken = false;
+    const off = client.on("auth:account", () => (taken = true));
+    h.server.emitRaw(client.welcome!.playerId, "auth:account", account);
+    await until(() => taken || warn.mock.calls.length > before, 10000);
+    off();
+  }
+
+  const guest = (change: object) => ({ id: "a1", createdAt: 1, identities: [], ...change });
+
+  it.each<[string, object, (client: NetClient) => unknown, unknown]>([
+    [
+      "a 10 MB sign-in label is cut",
+      guest({ identities: [{ provider: "google", label: TEN_MB, linkedAt: 1 }] }),
+      (c) => c.account?.identities[0]?.label.length,
+      LABEL_MAX,
+    ],
+    [
+      "a 10 MB account id leaves the account as it was",
+      guest({ id: TEN_MB }),
+      (c) => c.account?.id,
+      "a-p1",
+    ],
+    [
+      "a 10 MB blocked id leaves that player out",
+      guest({
+        blocked: [
+          { id: TEN_MB, name: "Коля" },
+          { id: "p3", name: "Оля" },
+        ],
+      }),
+      (c) => c.account?.blocked,
+      [{ id: "p3", name: "Оля" }],
+    ],
+    [
+      "100,000 blocked players keep 200",
+      guest({ blocked: many((n) => ({ id: `p${n}`, name: "Оля" })) }),
+      (c) => c.account?.blocked?.length,
+      200,
+    ],
+    [
+      "100,000 sign-in identities keep one of each kind",
+      guest({
+        identities: many((n) => ({
+          provider: ["telegram", "google", "apple"][n % 3],
+          label: "l",
+          linkedAt: n,
+        })),
+      }),
+      (c) => c.account?.identities.map((i) => i.linkedAt),
+      [0, 1, 2],
+    ],
+  ])("an account event: %s", async (_label, account, read, expected) => {
+    const client = await h.welcomed();
+    await accountAfter(client, account);
+    expect(read(client)).toEqual(expected);
+    expect(warn.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
+  it.each([
+    ["10 MB long", TEN_MB],
+    ["one character over its length", "t".repeat(TOKEN_MAX + 1)],
+  ])(
+    "a welcome whose token is %s is refused: not kept, and never sent back",
+    async (_label, token) => {
+      const client = await h.welcomed();
+      const welcome = client.welcome!;
+      h.server.emitRaw(welcome.playerId, "welcome", {
+        token,
+        playerId: welcome.playerId,
+        roomCode: null,
+        account: null,
+      });
+      await until(() => warn.mock.calls.length > 0, 10000);
+      expect(client.welcome).toBe(welcome);
+      expect(client.hello.token).toBe(welcome.token);
+      const again = next(client, "welcome");
+      h.server.dropTransport(welcome.playerId);
+      await again;
+      expect(h.server.handshakes[1]!.auth.token).toBe(welcome.token);
+    },
+  );
+
+  it("a stored token longer than any welcome gives is not sent in the handshake", async () => {
+    await h.welcomed({ hello: { ...HELLO_WITH_TOKEN, token: "t".repeat(TOKEN_MAX + 1) } });
+    expect(h.server.handshakes[0]!.auth).not.toHaveProperty("token");
+  });
+
+  it.each<[string, string, unknown, (client: NetClient) => Promise<number>, number]>([
+    ["rooms:list", "rooms:list", many(openRoom), async (c) => (await c.listRooms()).length, 200],
+    [
+      "rating:top",
+      "rating:top",
+      { rows: many(boardRow), me: null },
+      async (c) => (await c.ratingTop(100)).rows.length,
+      100,
+    ],
+    [
+      "rating:top, one player on every row",
+      "rating:top",
+      { rows: many(() => boardRow(7)), me: null },
+      async (c) => (await c.ratingTop(100)).rows.length,
+      1,
+    ],
+    [
+      "rooms:list, one code in every room",
+      "rooms:list",
+      many(() => openRoom(7)),
+      async (c) => (await c.listRooms()).length,
+      1,
+    ],
+    [
+      "rooms:list, every room malformed",
+      "rooms:list",
+      many((n) => ({ ...openRoom(n), humans: "many" })),
+      async (c) => (await c.listRooms()).length,
+      0,
+    ],
+  ])(
+    "a reply of 100,000 entries to %s is cut, with at most one warning",
+    async (_l, event, data, call, kept) => {
+      const client = await h.welcomed();
+      h.server.answerNext(event, { kind: "raw", args: [{ ok: true, data }] });
+      expect(await call(client)).toBe(kept);
+      expect(warn.mock.calls.length).toBeLessThanOrEqual(1);
+    },
+  );
+
+  it("a chat history that repeats one message three times holds it once", async () => {
+    const client = await h.welcomed();
+    const id = client.welcome!.playerId;
+    const { code } = await client.createRoom(ONE_ROUND);
+    const history = next(client, "chat:history");
+    h.server.emitRaw(id, "chat:history", {
+      code,
+      messages: [chatLine(1, id), chatLine(2, id), chatLine(2, id), chatLine(2, id)],
+    });
+    await history;
+    expect(client.chat.map((m) => m.id)).toEqual([1, 2]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it("a refusal with a message of 10 MB reads as a cut text", async () => {
+    const client = await h.welcomed();
+    h.server.answerNext("room:join", { kind: "fail", error: "blocked", message: TEN_MB });
+    const error = await client.joinRoom("ZZZZZZ").catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: "blocked", message: "x".repeat(MESSAGE_MAX) });
+    expect(onlineErrorText(error, "join", dictFor("en"))).toBe("x".repeat(MESSAGE_MAX));
   });
 });
