@@ -182,7 +182,15 @@ export class NetClient {
         this.gameHeld = sync;
       },
     );
-    this.receive("rating:update", parseRatingUpdate, () => {});
+    // Shown only while its room is the one held: an update for any other room is ignored.
+    this.receive(
+      "rating:update",
+      (raw) => {
+        const update = parseRatingUpdate(raw);
+        return update !== null && update.code === this.roomHeld?.code ? update : null;
+      },
+      () => {},
+    );
     this.receive("fatal", parseFatal, () => {
       // Before any other listener of the fatal runs, so they all find the client down.
       this.socket.disconnect();

@@ -381,4 +381,20 @@ describe("records without bounds", () => {
     expect(error).toMatchObject({ code: "blocked", message: "x".repeat(MESSAGE_MAX) });
     expect(onlineErrorText(error, "join", dictFor("en"))).toBe("x".repeat(MESSAGE_MAX));
   });
+
+  it("a rating update for another room than the one held is ignored", async () => {
+    const client = await h.welcomed();
+    const id = client.welcome!.playerId;
+    const seen: string[] = [];
+    client.on("rating:update", (update) => seen.push(update.code));
+    const update = (code: string) => ({ code, before: 1000, after: 1010 });
+    h.server.emitRaw(id, "rating:update", update("ZZZZZZ"));
+    const { code } = await client.createRoom(ONE_ROUND);
+    const own = next(client, "rating:update");
+    h.server.emitRaw(id, "rating:update", update("ZZZZZZ"));
+    h.server.emitRaw(id, "rating:update", update(code));
+    await own;
+    expect(seen).toEqual([code]);
+    expect(warn).not.toHaveBeenCalled();
+  });
 });
