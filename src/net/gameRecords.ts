@@ -12,6 +12,8 @@ import type {
   Preset,
 } from "@/engine/types";
 
+import type { RoomState } from "@/protocol/onlineRecords";
+
 import { dropped, isBool, isInt, isNumber, isRecord, isShortKey } from "./check";
 import type { GameStepMessage, GameSyncMessage } from "./wire";
 
@@ -197,4 +199,15 @@ export function parseGameStep(value: unknown, preset: Preset | null): GameStepMe
   if (actor !== null && !seatIn(t)(actor)) return dropped("game step", value);
   if (!listOf(value.events, (e) => isEvent(e, t))) return dropped("game step", value);
   return { ...sync, actor, events: value.events as GameEvent[] };
+}
+
+/**
+ * Whether a view is of the room's table: a player for every seat, seen from the own seat. A
+ * session over any other view would draw seats without players, or players without seats.
+ */
+export function fitsRoom(view: PlayerView, room: RoomState): boolean {
+  return (
+    view.playerCount === room.seats.length &&
+    (room.yourSeat === null || view.viewer === room.yourSeat)
+  );
 }

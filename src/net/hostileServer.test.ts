@@ -4,6 +4,9 @@
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 
+import { newGame } from "@/engine/game";
+import { playerView } from "@/engine/playerView";
+import { getPreset } from "@/gameSessions";
 import { dictFor } from "@/i18n";
 
 import { startTestServer } from "../../tools/testServer";
@@ -396,5 +399,98 @@ describe("records without bounds", () => {
     await own;
     expect(seen).toEqual([code]);
     expect(warn).not.toHaveBeenCalled();
+  });
+});
+
+describe("a game view that does not fit the room", () => {
+  const garage = getPreset("garage");
+  /** A well-formed view of a table of `players`, seen from seat 0. */
+  const viewOf = (players: number) =>
+    playerView(newGame({ preset: garage, players, seed: 3 }).state, 0);
+  let warn: jest.SpyInstance;
+  beforeEach(async () => {
+    // The person moves first with this seed, and the bot waits: the game stands still.
+    h = await Harness.start({ seed: 7, botDelayMs: 60000 });
+    warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+  });
+  afterEach(() => warn.mockRestore());
+
+  it("a six-seat room with the own seat 5 and a three-player view make no session; a resync is asked for", async () => {
+    const client = await h.welcomed();
+    const id = client.welcome!.playerId;
+    const room = await client.createRoom(ONE_ROUND);
+    const bot = { kind: "bot", name: "Бот", botLevel: "greedy" };
+    const six = {
+      ...room,
+      phase: "playing",
+      yourSeat: 5,
+      seats: [...room.seats, bot, bot, bot, bot, bot],
+    };
+    const stated = next(client, "room:state");
+    h.server.emitRaw(id, "room:state", six);
+    await stated;
+    const synced = jest.fn();
+    client.on("game:sync", synced);
+    h.server.emitRaw(id, "game:sync", { seq: 0, view: viewOf(3), legal: [], deadline: null });
+    await until(() => h.server.requests("game:resync").length === 1);
+    expect(synced).not.toHaveBeenCalled();
+    expect(client.game).toBeNull();
+    expect(() => client.createSession()).toThrow(
+      new NetError("wrong_phase", "Партия ещё не началась"),
+    );
+    await pause(100);
+    expect(h.server.requests("game:resync")).toHaveLength(1);
+  });
+
+  it("a game held that no longer fits the room stated makes no session, and asks for the state once", async () => {
+    const client = await h.welcomed();
+    const id = client.welcome!.playerId;
+    await client.createRoom(ONE_ROUND);
+    await client.addBot("greedy");
+    await client.addBot("greedy");
+    const dealt = next(client, "game:step");
+    await client.start();
+    await dealt;
+    const bot = { kind: "bot", name: "Бот", botLevel: "greedy" };
+    const stated = next(client, "room:state");
+    h.server.emitRaw(id, "room:state", { ...client.room!, seats: [...client.room!.seats, bot] });
+    await stated;
+    const synced = jest.fn();
+    client.on("game:sync", synced);
+    for (let i = 0; i < 3; i += 1) {
+      expect(() => client.createSession()).toThrow(NetError);
+    }
+    await until(() => warn.mock.calls.length > 0);
+    await pause(100);
+    // The server's state is of three players, the room of four: it is not handed on either.
+    expect(h.server.requests("game:resync")).toHaveLength(1);
+    expect(synced).not.toHaveBeenCalled();
+  });
+
+  it("a running game handed a view of another table goes on with the state the resync brings", async () => {
+    const client = await h.welcomed();
+    const id = client.welcome!.playerId;
+    await client.createRoom(ONE_ROUND);
+    await client.addBot("greedy");
+    await client.addBot("greedy");
+    let session: OnlineSession | null = null;
+    const off = client.on("game:step", (step) => {
+      if (step.seq === 0) session = client.createSession();
+    });
+    await client.start();
+    await until(() => session !== null && session.legal(0).length > 0);
+    off();
+    const live = session as unknown as OnlineSession;
+    const seq = live.stepSeq;
+    const synced: number[] = [];
+    client.on("game:sync", (sync) => synced.push(sync.view.playerCount));
+    h.server.emitRaw(id, "game:sync", { seq: seq + 5, view: viewOf(4), legal: [], deadline: null });
+    await until(() => synced.length === 1);
+    expect(synced).toEqual([3]);
+    expect(h.server.requests("game:resync")).toHaveLength(1);
+    expect(live.view(0).playerCount).toBe(3);
+    expect(live.legal(0).length).toBeGreaterThan(0);
+    expect(client.game?.view.playerCount).toBe(3);
+    live.dispose();
   });
 });

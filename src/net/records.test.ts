@@ -5,7 +5,7 @@ import { getPreset } from "@/gameSessions";
 
 import { ID_MAX, LABEL_MAX, MESSAGE_MAX, TOKEN_MAX, URL_MAX } from "./limits";
 import { boundedJson } from "./check";
-import { parseGameStep, parseGameSync } from "./gameRecords";
+import { fitsRoom, parseGameStep, parseGameSync } from "./gameRecords";
 import {
   parseAccount,
   parseAuthOutcome,
@@ -578,6 +578,33 @@ describe("boundedJson", () => {
     expect(boundedJson(value, 1000, new Set(["token"])).text).toBe(
       '{"token":"[hidden]","data":"[3 bytes]","self":"[cycle]"}',
     );
+  });
+});
+
+describe("a game view and its room", () => {
+  const room = (seats: number, yourSeat: number | null) =>
+    ({
+      code: "ABCDEF",
+      hostId: "p1",
+      phase: "playing",
+      yourSeat,
+      options: { presetId: "garage", length: { kind: "rounds", rounds: 1 } },
+      seats: Array.from({ length: seats }, () => ({
+        kind: "bot",
+        name: "Бот",
+        botLevel: "greedy",
+      })),
+      autostartAt: null,
+    }) as Parameters<typeof fitsRoom>[1];
+
+  it.each<[string, number, number | null, boolean]>([
+    ["fits a room of three seats, seen from the own seat", 3, mover, true],
+    ["fits a room of three seats, for a player without a seat", 3, null, true],
+    ["does not fit a room of six seats with the own seat 5", 6, 5, false],
+    ["does not fit a room of two seats", 2, 0, false],
+    ["does not fit a room of three seats, seen from another seat", 3, (mover + 1) % 3, false],
+  ])("a three-player view %s", (_label, seats, yourSeat, fits) => {
+    expect(fitsRoom(STEP.view, room(seats, yourSeat))).toBe(fits);
   });
 });
 
