@@ -10,8 +10,9 @@ import { CHAT_HISTORY, PROTOCOL_VERSION, SOCKET_PATH, type ReportReason } from "
 import type { BotLevel } from "@/engine/bot";
 import type { ChatMessage, OnlineOptions, RoomState, Welcome } from "@/protocol/onlineRecords";
 
-import { isRecord, isShortKey, isText } from "./check";
-import { parseGameStep, parseGameSync } from "./gameRecords";
+import { dropped, isRecord, isShortKey } from "./check";
+import { fitsRoom, parseGameStep, parseGameSync } from "./gameRecords";
+import { TOKEN_MAX } from "./limits";
 import {
   BAD_REPLY_MESSAGE,
   EMPTY_REPLY_MESSAGE,
@@ -35,6 +36,7 @@ import {
   parseRoomClosed,
   parseRoomState,
   parseWelcome,
+  serverMessage,
 } from "./records";
 import type {
   AuthOutcome,
@@ -109,6 +111,8 @@ export class NetClient {
   /** Silent losses since the last welcome; each waits longer before the next attempt. */
   private losses = 0;
   private recoverTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A resync asked for because a game message did not fit the held room. */
+  private refitting = false;
   private readonly socket: Socket;
   private readonly listeners = new Map<string, Set<{ fn: AnyListener }>>();
   /** Ends every welcome wait when the client is closed. */
@@ -117,7 +121,10 @@ export class NetClient {
   constructor(options: NetClientOptions) {
     const { token, protocol, ...rest } = options.hello;
     this.hello = { ...rest, protocol: protocol ?? PROTOCOL_VERSION };
-    if (typeof token === "string" && token !== "") this.hello.token = token;
+    // A token longer than any the client takes from a welcome is not sent back.
+    if (typeof token === "string" && token !== "" && token.length <= TOKEN_MAX) {
+      this.hello.token = token;
+    }
     this.timeoutMs = options.requestTimeoutMs ?? REQUEST_TIMEOUT_MS;
     this.socket = io(options.url, {
       path: SOCKET_PATH,
@@ -162,7 +169,7 @@ export class NetClient {
     this.receive("room:closed", parseRoomClosed, () => this.forgetRoom());
     this.receive(
       "game:step",
-      (raw) => parseGameStep(raw, this.preset()),
+      (raw) => this.fitting("game step", raw, parseGameStep(raw, this.preset())),
       (step) => {
         this.gameHeld =
           step.seq === 0
@@ -172,12 +179,20 @@ export class NetClient {
     );
     this.receive(
       "game:sync",
-      (raw) => parseGameSync(raw, this.preset()),
+      (raw) => this.fitting("game state", raw, parseGameSync(raw, this.preset())),
       (sync) => {
         this.gameHeld = sync;
       },
     );
-    this.receive("rating:update", parseRatingUpdate, () => {});
+    // Shown only while its room is the one held: an update for any other room is ignored.
+    this.receive(
+      "rating:update",
+      (raw) => {
+        const update = parseRatingUpdate(raw);
+        return update !== null && update.code === this.roomHeld?.code ? update : null;
+      },
+      () => {},
+    );
     this.receive("fatal", parseFatal, () => {
       // Before any other listener of the fatal runs, so they all find the client down.
       this.socket.disconnect();
@@ -294,10 +309,7 @@ export class NetClient {
           resolve(ack.data);
         } else {
           reject(
-            new NetError(
-              isShortKey(ack.error) ? ack.error : undefined,
-              isText(ack.message) ? ack.message : "",
-            ),
+            new NetError(isShortKey(ack.error) ? ack.error : undefined, serverMessage(ack.message)),
           );
         }
       });
@@ -362,7 +374,9 @@ export class NetClient {
     return this.adoptAccount(await this.reply("auth:delete", {}, parseAccount));
   }
   ratingTop(limit?: number): Promise<RatingBoard> {
-    return this.reply("rating:top", limit === undefined ? {} : { limit }, parseRatingBoard);
+    return this.reply("rating:top", limit === undefined ? {} : { limit }, (raw) =>
+      parseRatingBoard(raw, limit),
+    );
   }
   async report(target: ReportTarget, reason: ReportReason): Promise<void> {
     await this.request("mod:report", { target, reason });
@@ -376,15 +390,29 @@ export class NetClient {
   async act(message: { action: GameStepMessage["legal"][number]; seq: number }): Promise<void> {
     await this.request("game:act", { action: message.action, seq: message.seq });
   }
+  /** The running game's state; one that does not fit the held room fails as "bad_request". */
   resync(): Promise<GameSyncMessage> {
-    return this.reply("game:resync", {}, (raw) => parseGameSync(raw, this.preset()));
+    return this.reply("game:resync", {}, (raw) => {
+      const sync = parseGameSync(raw, this.preset());
+      const room = this.roomHeld;
+      if (sync === null || room === null || fitsRoom(sync.view, room)) return sync;
+      return dropped("game state of another table", raw);
+    });
   }
 
-  /** The session of the running game; "wrong_phase" in the lobby or before any step. */
+  /**
+   * The session of the running game; "wrong_phase" in the lobby, before any step, or while
+   * the game held does not fit the room held (a resync is then asked for, whose answer comes
+   * as a "game:sync").
+   */
   createSession(onError?: SessionErrorListener): OnlineSession {
     const room = this.roomHeld;
     const game = this.gameHeld;
     if (room === null || room.phase === "lobby" || game === null) {
+      throw new NetError("wrong_phase", NO_GAME_MESSAGE);
+    }
+    if (!fitsRoom(game.view, room)) {
+      this.refit();
       throw new NetError("wrong_phase", NO_GAME_MESSAGE);
     }
     return new OnlineSession(this, room, game, onError);
@@ -534,6 +562,45 @@ export class NetClient {
     if (!sameRoom) this.chatHeld = [];
     if (!sameRoom || room.phase === "lobby") this.gameHeld = null;
     this.roomHeld = room;
+  }
+
+  /**
+   * A game message of the held room's table passes; one of another table is dropped, and the
+   * state is asked for again, so the table is not left on what cannot be played.
+   */
+  private fitting<T extends GameSyncMessage>(
+    what: string,
+    raw: unknown,
+    message: T | null,
+  ): T | null {
+    const room = this.roomHeld;
+    if (message === null || room === null || fitsRoom(message.view, room)) return message;
+    dropped(`${what} of another table`, raw);
+    this.refit();
+    return null;
+  }
+
+  /**
+   * One resync at a time, for a game that did not fit its room. Its answer is handed on as a
+   * "game:sync" unless the room changed or a game message was taken meanwhile; an answer that
+   * does not fit either is dropped, and nothing more is asked.
+   */
+  private refit(): void {
+    if (this.refitting || this.closed) return;
+    this.refitting = true;
+    const code = this.roomHeld?.code;
+    const before = this.gameHeld;
+    this.resync().then(
+      (sync) => {
+        this.refitting = false;
+        if (this.closed || this.roomHeld?.code !== code || this.gameHeld !== before) return;
+        this.gameHeld = sync;
+        this.dispatch("game:sync", sync);
+      },
+      () => {
+        this.refitting = false;
+      },
+    );
   }
 
   private preset(): Preset | null {

@@ -12,7 +12,9 @@ import type {
   Preset,
 } from "@/engine/types";
 
-import { dropped, isBool, isInt, isNumber, isRecord, isText } from "./check";
+import type { RoomState } from "@/protocol/onlineRecords";
+
+import { dropped, isBool, isInt, isNumber, isRecord, isShortKey } from "./check";
 import type { GameStepMessage, GameSyncMessage } from "./wire";
 
 interface Table {
@@ -48,7 +50,7 @@ function isConfig(v: unknown): v is GameConfig {
 function isDeckCard(preset: Preset | null) {
   return (v: unknown): v is DeckCard =>
     isRecord(v) &&
-    isText(v.defId) &&
+    isShortKey(v.defId) &&
     (v.kind === "item" || v.kind === "joker") &&
     isNumber(v.value) &&
     (preset === null || preset.cards.some((def) => def.id === v.defId));
@@ -76,7 +78,7 @@ function isDuel(v: unknown, t: Table): boolean {
     isRecord(v) &&
     seat(v.attacker) &&
     seat(v.defender) &&
-    isText(v.item) &&
+    isShortKey(v.item) &&
     listOf(v.played, (p) => isRecord(p) && seat(p.by) && cardIn(t)(p.card))
   );
 }
@@ -87,7 +89,7 @@ function isViewPlayer(v: unknown, t: Table): boolean {
     isRecord(v) &&
     isInt(v.handCount) &&
     (v.hand === null || listOf(v.hand, card)) &&
-    listOf(v.collections, (c) => isRecord(c) && isText(c.item) && listOf(c.cards, card)) &&
+    listOf(v.collections, (c) => isRecord(c) && isShortKey(c.item) && listOf(c.cards, card)) &&
     isNumber(v.total) &&
     isNumberList(v.roundScores)
   );
@@ -136,11 +138,11 @@ function isEvent(v: unknown, t: Table): v is GameEvent {
     case "duelCardPlayed":
       return seat(v.player) && card(v.card);
     case "attackStarted":
-      return seat(v.attacker) && seat(v.defender) && isText(v.item) && card(v.card);
+      return seat(v.attacker) && seat(v.defender) && isShortKey(v.item) && card(v.card);
     case "duelYielded":
       return seat(v.player) && isBool(v.forced);
     case "duelResolved":
-      return seat(v.winner) && seat(v.loser) && isText(v.item) && listOf(v.cards, card);
+      return seat(v.winner) && seat(v.loser) && isShortKey(v.item) && listOf(v.cards, card);
     case "roundEnded":
       return isInt(v.round) && isNumberList(v.scores) && isNumberList(v.totals);
     case "gameEnded":
@@ -197,4 +199,15 @@ export function parseGameStep(value: unknown, preset: Preset | null): GameStepMe
   if (actor !== null && !seatIn(t)(actor)) return dropped("game step", value);
   if (!listOf(value.events, (e) => isEvent(e, t))) return dropped("game step", value);
   return { ...sync, actor, events: value.events as GameEvent[] };
+}
+
+/**
+ * Whether a view is of the room's table: a player for every seat, seen from the own seat. A
+ * session over any other view would draw seats without players, or players without seats.
+ */
+export function fitsRoom(view: PlayerView, room: RoomState): boolean {
+  return (
+    view.playerCount === room.seats.length &&
+    (room.yourSeat === null || view.viewer === room.yourSeat)
+  );
 }

@@ -6,10 +6,6 @@ import { SCORE_TARGETS, type GameLength } from "@/gameSessions";
 import { PROVIDERS, type Account, type Identity, type BlockedPlayer } from "@/protocol/account";
 import {
   AUTOSTART_HUMANS,
-  CHAT_HISTORY,
-  CHAT_MAX_LENGTH,
-  MAX_NAME_LENGTH,
-  MAX_SEATS,
   normalizeLinkCode,
   normalizeRoomCode,
   rankIndex,
@@ -28,9 +24,12 @@ import type {
 } from "@/protocol/onlineRecords";
 
 import {
+  boundedJson,
   cutText,
   dropped,
+  Drops,
   isBool,
+  isId,
   isInt,
   isNumber,
   isRecord,
@@ -38,7 +37,23 @@ import {
   isText,
   nullable,
   optional,
+  readList,
 } from "./check";
+import {
+  BLOCKS_MAX,
+  CHAT_HISTORY,
+  CHAT_MAX_LENGTH,
+  ID_MAX,
+  IDENTITIES_MAX,
+  LABEL_MAX,
+  LEADERBOARD_MAX,
+  MAX_NAME_LENGTH,
+  MAX_SEATS,
+  MESSAGE_MAX,
+  OPEN_ROOMS_MAX,
+  TOKEN_MAX,
+  URL_MAX,
+} from "./limits";
 import type {
   AuthOutcome,
   ChatHistory,
@@ -56,7 +71,6 @@ const PHASES: readonly RoomPhase[] = ["lobby", "playing", "finished"];
 
 const isRoomCode = (value: unknown): value is string =>
   isText(value) && normalizeRoomCode(value) === value;
-const isId = (value: unknown): value is string => isText(value) && value !== "";
 const isKnownRank = (value: unknown): value is RankId => rankIndex(value) >= 0;
 const isBotLevel = (value: unknown): value is BotLevel =>
   (BOT_LEVELS as readonly unknown[]).includes(value);
@@ -78,6 +92,15 @@ const isDeckText = (value: unknown): value is string => isShortKey(value) && val
 
 /** A name as the screens show it: no longer than a name the app itself allows. */
 const nameOf = (value: string): string => cutText(value, MAX_NAME_LENGTH);
+
+/**
+ * A photo address: missing or null gives null, and so does one too long to be a usable address
+ * (the record keeps its other fields); anything but a text gives undefined.
+ */
+function avatarOf(value: unknown): string | null | undefined {
+  const avatar = nullable(value, isText);
+  return typeof avatar === "string" && avatar.length > URL_MAX ? null : avatar;
+}
 
 function optionsOf(value: unknown): OnlineOptions | null {
   if (!isRecord(value) || !isDeckText(value.presetId)) return null;
@@ -104,7 +127,7 @@ function seatOf(value: unknown): RoomSeat | null {
   // An unknown platform only loses its icon, so any short key passes.
   if (!isShortKey(value.platform)) return null;
   if (!optional(value.autopilot, isBool) || !optional(value.rating, isNumber)) return null;
-  const avatar = nullable(value.avatar, isText);
+  const avatar = avatarOf(value.avatar);
   if (avatar === undefined) return null;
   return {
     kind: "human",
@@ -155,18 +178,31 @@ function identityOf(value: unknown): Identity | null {
   if (!isText(value.label) || !isNumber(value.linkedAt)) return null;
   return {
     provider: value.provider as Identity["provider"],
-    label: value.label,
+    label: cutText(value.label, LABEL_MAX),
     linkedAt: value.linkedAt,
   };
 }
 
-function accountOf(value: unknown): Account | null {
+function blockedOf(value: unknown): BlockedPlayer | null {
+  return isRecord(value) && isId(value.id) && isText(value.name)
+    ? { id: value.id, name: nameOf(value.name) }
+    : null;
+}
+
+function accountOf(value: unknown, drops: Drops): Account | null {
   if (!isRecord(value) || !isId(value.id) || !isNumber(value.createdAt)) return null;
   if (!Array.isArray(value.identities)) return null;
   // A sign-in method of a kind this build does not know is left out, not the account.
-  const identities = (value.identities as unknown[])
-    .map((entry) => identityOf(entry) ?? dropped("sign-in identity", entry))
-    .filter((entry): entry is Identity => entry !== null);
+  const identities = readList(
+    value.identities as unknown[],
+    {
+      what: "sign-in identity",
+      max: IDENTITIES_MAX,
+      parse: identityOf,
+      key: (identity) => identity.provider,
+    },
+    drops,
+  );
   const account: Account = { id: value.id, createdAt: value.createdAt, identities };
   const rating = value.rating;
   if (rating !== undefined) {
@@ -183,19 +219,36 @@ function accountOf(value: unknown): Account | null {
   }
   if (value.blocked !== undefined) {
     if (!Array.isArray(value.blocked)) return null;
-    account.blocked = (value.blocked as unknown[])
-      .map((entry) =>
-        isRecord(entry) && isId(entry.id) && isText(entry.name)
-          ? { id: entry.id, name: nameOf(entry.name) }
-          : dropped("blocked player", entry),
-      )
-      .filter((entry): entry is BlockedPlayer => entry !== null);
+    account.blocked = readList(
+      value.blocked as unknown[],
+      {
+        what: "blocked player",
+        max: BLOCKS_MAX,
+        parse: blockedOf,
+        key: (entry) => entry.id,
+        tellPast: true,
+      },
+      drops,
+    );
   }
   return account;
 }
 
+/** One record's parse, which tells in one warning what its lists lost. */
+function withDrops<T>(
+  what: string,
+  value: unknown,
+  parse: (value: unknown, drops: Drops) => T | null,
+): T | null {
+  const drops = new Drops();
+  const parsed = parse(value, drops);
+  if (parsed === null) return dropped(what, value);
+  drops.report(what);
+  return parsed;
+}
+
 export function parseAccount(value: unknown): Account | null {
-  return accountOf(value) ?? dropped("account", value);
+  return withDrops("account", value, accountOf);
 }
 
 /**
@@ -203,14 +256,27 @@ export function parseAccount(value: unknown): Account | null {
  * holds, `heldCode`: the caches and every listener read it the same way.
  */
 export function parseWelcome(value: unknown, heldCode: string | null): Welcome | null {
-  if (!isRecord(value) || !isId(value.token) || !isId(value.playerId)) {
-    return dropped("welcome", value);
-  }
+  return withDrops("welcome", value, (raw, drops) => welcomeOf(raw, heldCode, drops));
+}
+
+/**
+ * The token is stored and sent back in every handshake, so one that is empty or longer than
+ * `TOKEN_MAX` makes the welcome malformed: neither a cut token nor the old one would be this
+ * player's.
+ */
+const isToken = (value: unknown): value is string =>
+  isText(value) && value !== "" && value.length <= TOKEN_MAX;
+
+function welcomeOf(value: unknown, heldCode: string | null, drops: Drops): Welcome | null {
+  if (!isRecord(value) || !isToken(value.token) || !isId(value.playerId)) return null;
   const roomCode = value.roomCode === undefined ? heldCode : value.roomCode;
-  if (roomCode !== null && !isRoomCode(roomCode)) return dropped("welcome", value);
+  if (roomCode !== null && !isRoomCode(roomCode)) return null;
   // An account that does not fit reads as none: the connection itself stays usable.
-  const account =
-    value.account === undefined || value.account === null ? null : parseAccount(value.account);
+  let account: Account | null = null;
+  if (value.account !== undefined && value.account !== null) {
+    account = accountOf(value.account, drops);
+    if (account === null) drops.add("malformed account", value.account);
+  }
   return { token: value.token, account, roomCode, playerId: value.playerId };
 }
 
@@ -235,14 +301,17 @@ export function parseChatMessage(value: unknown): ChatMessage | null {
 }
 
 export function parseChatHistory(value: unknown): ChatHistory | null {
-  if (!isRecord(value) || !isRoomCode(value.code) || !Array.isArray(value.messages)) {
-    return dropped("chat history", value);
-  }
-  // Only the newest messages are kept, so only they are read.
-  const messages = (value.messages as unknown[])
-    .slice(-CHAT_HISTORY)
-    .map(parseChatMessage)
-    .filter((m): m is ChatMessage => m !== null);
+  return withDrops("chat history", value, chatHistoryOf);
+}
+
+function chatHistoryOf(value: unknown, drops: Drops): ChatHistory | null {
+  if (!isRecord(value) || !isRoomCode(value.code) || !Array.isArray(value.messages)) return null;
+  // Only the newest messages are kept, so only they are read; a repeated id keeps its first copy.
+  const messages = readList(
+    (value.messages as unknown[]).slice(-CHAT_HISTORY),
+    { what: "chat message", max: CHAT_HISTORY, parse: chatOf, key: (m) => m.id },
+    drops,
+  );
   return { code: value.code, messages };
 }
 
@@ -254,7 +323,12 @@ export function parseFatal(value: unknown): FatalMessage {
   }
   // A code that is no short key reads as an unknown one.
   const error = isShortKey(value.error) ? value.error : "";
-  return { error, message: isText(value.message) ? value.message : "" };
+  return { error, message: serverMessage(value.message) };
+}
+
+/** The server's own words for the player, from a fatal or a refusal: cut to `MESSAGE_MAX`. */
+export function serverMessage(value: unknown): string {
+  return isText(value) ? cutText(value, MESSAGE_MAX) : "";
 }
 
 /** A reason that is no short key still closes the room, as an unknown one. */
@@ -276,35 +350,65 @@ export function parseRatingUpdate(value: unknown): RatingUpdate | null {
   };
 }
 
+/**
+ * A row's reference to its player, as JSON: the key that tells two rows of one player apart
+ * from two players. Undefined when it is longer than an id may be.
+ */
+function refKey(ref: unknown): string | undefined {
+  const { text, cut } = boundedJson(ref, ID_MAX);
+  return cut ? undefined : text;
+}
+
 function ratingRowOf(value: unknown): RatingRow | null {
   if (!isRecord(value) || !isInt(value.place) || !isText(value.name)) return null;
   if (!isNumber(value.rating) || !isInt(value.games)) return null;
-  const avatar = nullable(value.avatar, isText);
+  const avatar = avatarOf(value.avatar);
   if (avatar === undefined) return null;
+  // A reference too long for an id is left out: the row stays, but cannot be reported.
+  const ref = value.ref === undefined || value.ref === null ? undefined : value.ref;
   return {
     place: value.place,
     name: nameOf(value.name),
     rating: value.rating,
     games: value.games,
     rank: isKnownRank(value.rank) ? value.rank : rankOf(value.rating),
-    ...(value.ref === undefined || value.ref === null ? {} : { ref: value.ref }),
+    ...(ref === undefined || refKey(ref) === undefined ? {} : { ref }),
     ...(value.avatar === undefined ? {} : { avatar }),
   };
 }
 
-export function parseRatingBoard(value: unknown): RatingBoard | null {
-  if (!isRecord(value) || !Array.isArray(value.rows)) return dropped("leaderboard", value);
-  const rows = (value.rows as unknown[])
-    .map((row) => ratingRowOf(row) ?? dropped("leaderboard row", row))
-    .filter((row): row is RatingRow => row !== null);
-  const me = value.me === undefined || value.me === null ? null : ratingRowOf(value.me);
+/** The board's rows, no more than the `limit` asked for (at most `LEADERBOARD_MAX`). */
+export function parseRatingBoard(value: unknown, limit = LEADERBOARD_MAX): RatingBoard | null {
+  return withDrops("leaderboard", value, (raw, drops) => ratingBoardOf(raw, limit, drops));
+}
+
+function ratingBoardOf(value: unknown, limit: number, drops: Drops): RatingBoard | null {
+  if (!isRecord(value) || !Array.isArray(value.rows)) return null;
+  const max = isInt(limit, 1, LEADERBOARD_MAX) ? limit : LEADERBOARD_MAX;
+  // A player is on the board once: a row whose reference came before is left out.
+  const rows = readList(
+    value.rows as unknown[],
+    {
+      what: "leaderboard row",
+      max,
+      parse: ratingRowOf,
+      key: (row) => (row.ref === undefined ? undefined : refKey(row.ref)),
+      tellPast: true,
+    },
+    drops,
+  );
+  let me: RatingRow | null = null;
+  if (value.me !== undefined && value.me !== null) {
+    me = ratingRowOf(value.me);
+    if (me === null) drops.add("malformed own row", value.me);
+  }
   return { rows, me };
 }
 
 function openRoomOf(value: unknown): OpenRoom | null {
   if (!isRecord(value) || !isRoomCode(value.code) || !isText(value.hostName)) return null;
   const options = optionsOf(value.options);
-  const hostAvatar = nullable(value.hostAvatar, isText);
+  const hostAvatar = avatarOf(value.hostAvatar);
   const hostPlatform = nullable(value.hostPlatform, isShortKey);
   const autostartAt = nullable(value.autostartAt, isNumber);
   if (options === null || hostAvatar === undefined || hostPlatform === undefined) return null;
@@ -322,24 +426,32 @@ function openRoomOf(value: unknown): OpenRoom | null {
 }
 
 export function parseOpenRooms(value: unknown): OpenRoom[] | null {
-  if (!Array.isArray(value)) return dropped("open room list", value);
-  return (value as unknown[])
-    .map((entry) => openRoomOf(entry) ?? dropped("open room", entry))
-    .filter((entry): entry is OpenRoom => entry !== null);
+  return withDrops("open room list", value, (raw, drops) =>
+    Array.isArray(raw)
+      ? readList(
+          raw as unknown[],
+          { what: "open room", max: OPEN_ROOMS_MAX, parse: openRoomOf, key: (r) => r.code },
+          drops,
+        )
+      : null,
+  );
 }
 
 const OUTCOME_KINDS = ["linked", "switched", "merged", "unchanged"] as const;
 
 export function parseAuthOutcome(value: unknown): AuthOutcome | null {
-  if (!isRecord(value)) return dropped("sign-in outcome", value);
+  return withDrops("sign-in outcome", value, authOutcomeOf);
+}
+
+function authOutcomeOf(value: unknown, drops: Drops): AuthOutcome | null {
+  if (!isRecord(value)) return null;
   if (value.kind === "confirm") {
-    const other = accountOf(value.other);
-    return other === null ? dropped("sign-in outcome", value) : { kind: "confirm", other };
+    const other = accountOf(value.other, drops);
+    return other === null ? null : { kind: "confirm", other };
   }
   const kind = OUTCOME_KINDS.find((k) => k === value.kind);
-  const account = accountOf(value.account);
-  if (kind === undefined || account === null) return dropped("sign-in outcome", value);
-  return { kind, account };
+  const account = kind === undefined ? null : accountOf(value.account, drops);
+  return kind === undefined || account === null ? null : { kind, account };
 }
 
 /**
@@ -348,7 +460,12 @@ export function parseAuthOutcome(value: unknown): AuthOutcome | null {
  */
 export function parseLoginLink(value: unknown): LoginLink | null {
   // The link signs this player in: it stays out of the console.
-  if (!isRecord(value) || !isText(value.url) || !/^https:\/\/[^\s/?#]+\S*$/i.test(value.url)) {
+  if (
+    !isRecord(value) ||
+    !isText(value.url) ||
+    value.url.length > URL_MAX ||
+    !/^https:\/\/[^\s/?#]+\S*$/i.test(value.url)
+  ) {
     return dropped("login link", value, ["url"]);
   }
   if (!isNumber(value.expiresAt)) return dropped("login link", value, ["url"]);

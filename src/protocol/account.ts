@@ -4,6 +4,11 @@ import type { RankId } from "./rating";
 
 export const PROVIDERS = ["telegram", "google", "apple"] as const;
 export type Provider = (typeof PROVIDERS)[number];
+/**
+ * Sign-in methods read of one account: one per kind is kept, and beyond the three kinds there is
+ * room for kinds of a newer server, which this build leaves out.
+ */
+export const IDENTITIES_MAX = 8;
 
 /** One sign-in method linked to an account. */
 export interface Identity {

@@ -20,7 +20,7 @@ export const LINK_CODE_LENGTH = 8;
 export const REPORT_REASONS = ["abuse", "obscene", "spam", "profile", "other"] as const;
 export type ReportReason = (typeof REPORT_REASONS)[number];
 
-/** Most players one account can block; the client does not read it. */
+/** Most players one account can block; the client keeps no more of the blocked list. */
 export const BLOCKS_MAX = 200;
 /** The default, and the smallest, number of people a room waits for before it starts itself. */
 export const AUTOSTART_HUMANS = 2;
@@ -35,6 +35,18 @@ export const CHAT_MAX_LENGTH = 200;
 export const CHAT_HISTORY = 50;
 /** Longest player or bot name, in UTF-16 code units. */
 export const MAX_NAME_LENGTH = 16;
+/**
+ * Longest server token: a signed token with its claims is a few hundred characters, and 4 KB
+ * leaves room while every handshake stays small. A longer one is refused, never cut.
+ */
+export const TOKEN_MAX = 4096;
+/**
+ * Longest player, account or blocked id: a UUID is 36 characters; 256 leaves room for any
+ * prefixed or signed id. Ids are compared and sent back, so a longer one is refused, never cut.
+ */
+export const ID_MAX = 256;
+/** Longest sign-in label, often an e-mail address: 254, the longest address there is. */
+export const LABEL_MAX = 254;
 
 export const CHAT_PHRASES = [
   "hi",
