@@ -98,6 +98,7 @@ function listed(code: string): ListedRoom {
     bots: 0,
     autostartAt: null,
     startsAt: null,
+    listedAt: 0,
   };
 }
 

@@ -28,6 +28,7 @@ function room(code: string, extra: Partial<ListedRoom> = {}, options?: Partial<O
     bots: 1,
     autostartAt: null,
     startsAt: null,
+    listedAt: 0,
     ...extra,
   } satisfies ListedRoom;
 }
@@ -122,7 +123,10 @@ describe("OpenRoomList", () => {
     act(() => jest.advanceTimersByTime(5_000));
     const arrived = Date.now();
     rerender(
-      <OpenRoomList {...base} rooms={[room("AAAAAA", { startsAt: arrived + AUTOSTART_MS })]} />,
+      <OpenRoomList
+        {...base}
+        rooms={[room("AAAAAA", { startsAt: arrived + AUTOSTART_MS, listedAt: arrived })]}
+      />,
     );
     expect(screen.getByTestId("online-room-countdown-AAAAAA")).toHaveTextContent(
       t.roomStartsIn(AUTOSTART_MS / 1000),

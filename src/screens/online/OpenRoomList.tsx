@@ -31,10 +31,7 @@ export function OpenRoomList({
   onEnter,
 }: OpenRoomListProps) {
   const t = useT().screens.online;
-  // The clock only ticks the redraws; each is counted at the time it is drawn, so a list that
-  // arrives between two ticks never counts from the last one.
-  useNow(rooms?.some((room) => room.startsAt !== null) ?? false);
-  const now = Date.now();
+  const now = useNow(rooms?.some((room) => room.startsAt !== null) ?? false);
 
   if (rooms === null) {
     return failed ? (
@@ -61,7 +58,8 @@ export function OpenRoomList({
         <View key={room.code} style={index > 0 && styles.divided}>
           <OpenRoomRow
             room={room}
-            now={now}
+            // A list that came between two ticks counts from its arrival, not from the last tick.
+            now={Math.max(now, room.listedAt)}
             entering={entering === room.code}
             disabled={disabled}
             onEnter={() => onEnter(room.code)}

@@ -9,8 +9,11 @@ import { useOnlineController } from "@/online";
 /** The pause between the end of one list request and the start of the next. */
 export const OPEN_ROOMS_POLL_MS = 4000;
 
-/** A listed room with its autostart as a time of this device (epoch ms), or null. */
-export type ListedRoom = OpenRoom & { startsAt: number | null };
+/**
+ * A listed room with its autostart as a time of this device (epoch ms), or null, and the time
+ * its list arrived.
+ */
+export type ListedRoom = OpenRoom & { startsAt: number | null; listedAt: number };
 
 export type OpenRooms = {
   /** The last list received; null before the first answer. */
@@ -25,6 +28,7 @@ function listed(rooms: readonly OpenRoom[], now: number): ListedRoom[] {
   return rooms.map((room) => ({
     ...room,
     startsAt: room.autostartAt === null ? null : localDeadline(room.autostartAt, now, AUTOSTART_MS),
+    listedAt: now,
   }));
 }
 
