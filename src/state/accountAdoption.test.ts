@@ -45,7 +45,7 @@ describe("adoptAccount", () => {
     const calls = listen();
     adoptAccount(guest, "welcome");
     expect(online.getState().account).toBe(guest);
-    expect(identity.getState().account).toBe(guest);
+    expect(identity.getState().account).toEqual(guest);
     expect(calls).toEqual([[guest, null, "welcome"]]);
   });
 
@@ -55,7 +55,7 @@ describe("adoptAccount", () => {
     const next = withRating(1012);
     adoptAccount(next, "event");
     expect(online.getState().account).toBe(next);
-    expect(identity.getState().account).toBe(next);
+    expect(identity.getState().account).toEqual(next);
     expect(calls).toEqual([]);
   });
 
@@ -76,7 +76,7 @@ describe("adoptAccount", () => {
     const copy = { ...guest, createdAt: 2 };
     adoptAccount(copy, "welcome");
     expect(online.getState().account).toBe(guest);
-    expect(identity.getState().account).toBe(copy);
+    expect(identity.getState().account).toEqual(copy);
   });
 
   it("tells the listeners of a newly linked identity with the reason", () => {
@@ -93,7 +93,7 @@ describe("adoptAccount", () => {
     const calls = listen();
     adoptAccount(null, "welcome");
     expect(online.getState().account).toBeNull();
-    expect(identity.getState().account).toBe(guest);
+    expect(identity.getState().account).toEqual(guest);
     expect(calls).toEqual([]);
     expect(accountId(online, identity)).toBe("a1");
   });

@@ -271,3 +271,41 @@ describe("stored account", () => {
     expect(store.getState().account).toEqual(account);
   });
 });
+
+describe("bounds on what is kept", () => {
+  const huge = "x".repeat(10_000_000);
+
+  it.each([
+    ["a token past its length", { token: huge }, { token: null }],
+    ["a room code in another form", { roomCode: "k7m-2qx" }, { roomCode: null }],
+    ["a room code that is none", { roomCode: "ABC" }, { roomCode: null }],
+    ["a read mark of no room code", { chatRead: { code: "nope", id: 3 } }, { chatRead: null }],
+    ["an account id past its length", { account: { ...account, id: huge } }, { account: null }],
+  ])("reads %s as none", async (_, state, expected) => {
+    const { store } = await loaded(record(state));
+    expect(identityOf(store.getState())).toEqual({ ...DEFAULTS, ...expected });
+  });
+
+  it("cuts a long label and keeps one identity per provider out of a flood", async () => {
+    const flood = Array.from({ length: 100_000 }, (_, i) => ({
+      provider: i % 2 === 0 ? "telegram" : "google",
+      label: i === 0 ? huge : `g${i}`,
+      linkedAt: i,
+    }));
+    const { store } = await loaded(record({ account: { ...account, identities: flood } }));
+    const identities = store.getState().account?.identities ?? [];
+    expect(identities.map((identity) => identity.provider)).toEqual(["telegram", "google"]);
+    expect(identities[0]?.label.length).toBe(254);
+  });
+
+  it("stores what the server hands over as a load would read it", async () => {
+    const { store, record: written } = await loaded();
+    store.getState().setToken(huge);
+    store.getState().setRoomCode("ABC");
+    const blocked = Array.from({ length: 100_000 }, (_, i) => ({ id: `p${i}`, name: "n" }));
+    store.getState().setAccount({ ...account, banned: true, blocked } as never);
+    await settle();
+    expect(identityOf(store.getState())).toEqual({ ...DEFAULTS, account });
+    expect(JSON.stringify(written()).length).toBeLessThan(2000);
+  });
+});

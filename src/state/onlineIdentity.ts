@@ -1,6 +1,16 @@
 import type { GameLength, PresetId } from "@/gameSessions";
-import { PROVIDERS, type Account, type Identity } from "@/protocol/account";
-import { AUTOSTART_HUMANS, MAX_SEATS, RANKS, type RankId } from "@/protocol";
+import { IDENTITIES_MAX, PROVIDERS, type Account, type Identity } from "@/protocol/account";
+import {
+  AUTOSTART_HUMANS,
+  cutText,
+  ID_MAX,
+  LABEL_MAX,
+  MAX_SEATS,
+  normalizeRoomCode,
+  RANKS,
+  TOKEN_MAX,
+  type RankId,
+} from "@/protocol";
 
 import type { OnlineOptions } from "@/protocol/onlineRecords";
 import { createPersistedStore, stored, type Hydrated, type TextStorage } from "./persist";
@@ -70,8 +80,19 @@ export function validOnlineOptions(value: unknown): StoredOnlineOptions {
   return options;
 }
 
+/** A server token of a sane length, else none: an overlong one is never kept or sent back. */
+function validToken(value: unknown): string | null {
+  const token = stored.nonEmptyText(value);
+  return token !== null && token.length <= TOKEN_MAX ? token : null;
+}
+
+/** A room code in its canonical form, else none. */
+function validRoomCode(value: unknown): string | null {
+  return typeof value === "string" && normalizeRoomCode(value) === value ? value : null;
+}
+
 function validChatRead(value: unknown): ChatReadMark | null {
-  const code = stored.nonEmptyText(stored.field(value, "code"));
+  const code = validRoomCode(stored.field(value, "code"));
   const id = stored.field(value, "id");
   return code !== null && typeof id === "number" && Number.isInteger(id) && id >= 0
     ? { code, id }
@@ -88,7 +109,7 @@ function validIdentity(value: unknown): Identity | null {
   const linkedAt = stored.field(value, "linkedAt");
   if (!(PROVIDERS as readonly unknown[]).includes(provider)) return null;
   if (typeof label !== "string" || typeof linkedAt !== "number") return null;
-  return { provider: provider as Identity["provider"], label, linkedAt };
+  return { provider: provider as Identity["provider"], label: cutText(label, LABEL_MAX), linkedAt };
 }
 
 /**
@@ -99,13 +120,17 @@ function validIdentity(value: unknown): Identity | null {
 export function validStoredAccount(value: unknown): Account | null {
   if (!stored.isRecord(value)) return null;
   const { id, createdAt, identities, rating } = value;
-  if (typeof id !== "string" || id === "") return null;
+  if (typeof id !== "string" || id === "" || id.length > ID_MAX) return null;
   if (typeof createdAt !== "number" || !Array.isArray(identities)) return null;
-  const account: Account = {
-    id,
-    createdAt,
-    identities: identities.map(validIdentity).filter((entry) => entry !== null),
-  };
+  // The first of each provider, from a bounded number of entries.
+  const kept: Identity[] = [];
+  for (const entry of identities.slice(0, IDENTITIES_MAX)) {
+    const identity = validIdentity(entry);
+    if (identity !== null && !kept.some((k) => k.provider === identity.provider)) {
+      kept.push(identity);
+    }
+  }
+  const account: Account = { id, createdAt, identities: kept };
   const ratingValue = stored.field(rating, "value");
   const games = stored.field(rating, "games");
   const rank = stored.field(rating, "rank");
@@ -134,8 +159,8 @@ export function migrateOnlineIdentity(state: unknown): unknown {
 export function mergeOnlineIdentity<T extends OnlineIdentity>(value: unknown, current: T): T {
   return {
     ...current,
-    token: stored.nonEmptyText(stored.field(value, "token")),
-    roomCode: stored.nonEmptyText(stored.field(value, "roomCode")),
+    token: validToken(stored.field(value, "token")),
+    roomCode: validRoomCode(stored.field(value, "roomCode")),
     options: validOnlineOptions(stored.field(value, "options")),
     chatRead: validChatRead(stored.field(value, "chatRead")),
     account: validStoredAccount(stored.field(value, "account")),
@@ -157,10 +182,11 @@ export function createOnlineIdentityStore(storage?: TextStorage) {
       chatRead: null,
       account: null,
       hydrated: false,
-      setToken: (token) => set({ token }),
-      setRoomCode: (roomCode) => set({ roomCode }),
-      setChatRead: (chatRead) => set({ chatRead }),
-      setAccount: (account) => set({ account }),
+      // What the server hands over is stored as a load would read it back.
+      setToken: (token) => set({ token: validToken(token) }),
+      setRoomCode: (roomCode) => set({ roomCode: validRoomCode(roomCode) }),
+      setChatRead: (chatRead) => set({ chatRead: validChatRead(chatRead) }),
+      setAccount: (account) => set({ account: validStoredAccount(account) }),
       setOptions: (options) => set({ options: validOnlineOptions(options) }),
     }),
     {
