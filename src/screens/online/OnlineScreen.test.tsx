@@ -301,6 +301,18 @@ describe("one action at a time", () => {
     expect(screen.getByText("entering")).toBeOnTheScreen();
   });
 
+  it("makes one room of two presses of Create in one tick", async () => {
+    await open();
+    await act(async () => {
+      fireEvent.press(byId("online-create"));
+      fireEvent.press(byId("online-create"));
+    });
+    // Both presses reach the rules gate; the second finds the first running once it is answered.
+    await act(async () => gates.forEach((g) => g.resolve(true)));
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(within(byId("online-create")).getByText(o.creating)).toBeOnTheScreen();
+  });
+
   it("fetches the list again at once after a failed entry, not after other failures", async () => {
     await open();
     await press("online-quick");

@@ -198,6 +198,23 @@ describe("sound, vibration and speed", () => {
   });
 });
 
+describe("the profile photo", () => {
+  it("stores the switch, and tells the server while connected", async () => {
+    useSettings.setState({ showAvatar: true });
+    useOnlineIdentity.setState({ token: "tok" });
+    const online = appFake();
+    await openSettings(online);
+    expect(byId("settings-show-avatar")).toBeChecked();
+    await press("settings-show-avatar");
+    expect(useSettings.getState().showAvatar).toBe(false);
+    expect(byId("settings-show-avatar")).not.toBeChecked();
+    expect(online.client.updateMe).toHaveBeenLastCalledWith({ showAvatar: false });
+    await press("settings-show-avatar");
+    expect(useSettings.getState().showAvatar).toBe(true);
+    expect(online.client.updateMe).toHaveBeenLastCalledWith({ showAvatar: true });
+  });
+});
+
 describe("the notifications", () => {
   it.each([
     ["never connected: none", null, null, false],
