@@ -249,3 +249,40 @@ it.each(shotCases(["en", "kk", "uz"]))(
   },
   120000,
 );
+
+// The invite in the browser: desktop Chromium has no share sheet, so the link goes to the
+// clipboard; where a sheet resolves with no value, the share is taken as done.
+it.each([
+  ["without a share sheet, puts the link on the clipboard", false],
+  ["with a share sheet that resolves with no value, reports no failure", true],
+])("the invite %s", async (_, sheet) => {
+  const name = sheet ? "Invite Sia" : "Invite Cleo";
+  const page = await player(name, "/online");
+  const context = page.context();
+  await context.grantPermissions(["clipboard-read", "clipboard-write"], {
+    origin: new URL(page.url()).origin,
+  });
+  if (sheet) {
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, "share", {
+        value: () => Promise.resolve(),
+        configurable: true,
+      });
+    });
+  }
+  await page.getByTestId("online-create").click();
+  await inLobby(page);
+  const code = (await testServer.playerNamed(name)).roomCode as string;
+  await page.getByTestId("lobby-invite").click();
+  if (sheet) {
+    // The share is done: no toast comes.
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId("toast").count()).toBe(0);
+  } else {
+    await expect(page.getByTestId("toast").textContent()).resolves.toBe(lobby.inviteCopied);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(new RegExp(`/r/${code}$`));
+  }
+  expect(appErrors(page)).toEqual([]);
+  await context.close();
+});
