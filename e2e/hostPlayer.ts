@@ -12,8 +12,8 @@ export type HostPlayer = {
   close(): void;
 };
 
-/** Connects as a player named `name` and waits for the welcome. */
-export function connectHost(name: string): Promise<HostPlayer> {
+/** A socket of the test server that speaks the app's handshake as `name`, and its requests. */
+export function openSocket(name: string): { socket: Socket; request: HostPlayer["request"] } {
   const socket: Socket = io(serverUrl(), {
     path: "/ws",
     transports: ["websocket"],
@@ -28,17 +28,21 @@ export function connectHost(name: string): Promise<HostPlayer> {
       protocol: 1,
     },
   });
-  const player: HostPlayer = {
-    request: (event, payload = {}) =>
-      socket
-        .timeout(ACK_MS)
-        .emitWithAck(event, payload)
-        .then((ack: { ok: boolean; data?: unknown; error?: string }) => {
-          if (!ack.ok) throw new Error(`${event}: ${ack.error ?? "refused"}`);
-          return ack.data;
-        }),
-    close: () => socket.close(),
-  };
+  const request: HostPlayer["request"] = (event, payload = {}) =>
+    socket
+      .timeout(ACK_MS)
+      .emitWithAck(event, payload)
+      .then((ack: { ok: boolean; data?: unknown; error?: string }) => {
+        if (!ack.ok) throw new Error(`${event}: ${ack.error ?? "refused"}`);
+        return ack.data;
+      });
+  return { socket, request };
+}
+
+/** Connects as a player named `name` and waits for the welcome. */
+export function connectHost(name: string): Promise<HostPlayer> {
+  const { socket, request } = openSocket(name);
+  const player: HostPlayer = { request, close: () => socket.close() };
   return new Promise((resolve, reject) => {
     socket.once("welcome", () => resolve(player));
     socket.once("connect_error", reject);

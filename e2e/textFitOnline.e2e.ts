@@ -4,11 +4,10 @@
 // the lobby and at the table, the end of a rated game, the leaderboard, the account screen and
 // the blocked players in the settings. What does not fit is printed by screen.
 import type { Browser, Page } from "playwright-core";
-import { io, type Socket } from "socket.io-client";
 
 import { appErrors, launch } from "./browser";
-import { hostRoom } from "./hostPlayer";
-import { openOnline, serverUrl, testServer } from "./onlineServer";
+import { hostRoom, openSocket } from "./hostPlayer";
+import { openOnline, testServer } from "./onlineServer";
 import { FAST_TABLE } from "./tablePlay";
 import { pageTexts } from "./textFit";
 
@@ -24,7 +23,6 @@ const HOLD_AT = 12;
 const END_MS = 60000;
 /** Texts shrink to fit over a few frames. */
 const SETTLE_MS = 150;
-const ACK_MS = 5000;
 const LINKED_AT = 1_700_000_000_000;
 /** A link code of the right form that the server never gave. */
 const UNKNOWN_LINK_CODE = "ZZZZ-9999";
@@ -65,28 +63,7 @@ type Rival = {
 };
 
 function connectRival(name: string): Promise<Rival> {
-  const socket: Socket = io(serverUrl(), {
-    path: "/ws",
-    transports: ["websocket"],
-    reconnection: false,
-    auth: {
-      name,
-      platform: "android",
-      locale: "en",
-      visible: true,
-      notify: false,
-      showAvatar: false,
-      protocol: 1,
-    },
-  });
-  const request = (event: string, payload: object = {}) =>
-    socket
-      .timeout(ACK_MS)
-      .emitWithAck(event, payload)
-      .then((ack: { ok: boolean; data?: unknown; error?: string }) => {
-        if (!ack.ok) throw new Error(`${event}: ${ack.error ?? "refused"}`);
-        return ack.data;
-      });
+  const { socket, request } = openSocket(name);
   let last: Step | null = null;
   let holding = false;
   let released = false;
