@@ -329,6 +329,7 @@ describe("the handshake and ensureConnected", () => {
     connect(app.controller);
     last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
     // A notice of an earlier room, then the room held and the rating of its last game.
+    last().emit("room:state", room({ code: "QWERTY" }));
     last().emit("room:closed", { reason: "idle" });
     const held = room({ phase: "finished" });
     last().emit("room:state", held);
@@ -397,7 +398,7 @@ describe("server events", () => {
       { type: "chat", client: true, incoming: message },
       { type: "gameStep", client: true, seq: 0 },
       { type: "gameSync", client: true, seq: 3 },
-      { type: "roomClosed", reason: "kicked" },
+      { type: "roomClosed", code: null, reason: "kicked" },
       { type: "account", account: { ...guest, id: "acc2" } },
       { type: "rating", update },
     ]);
@@ -465,6 +466,32 @@ describe("server events", () => {
     expect(begun()).toBe(0);
   });
 
+  it("ignore a rating update and a room close while a room is being left", () => {
+    const app = load();
+    connect(app.controller);
+    last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
+    leaveHeldRoom(app);
+    app.router.moves.length = 0;
+    last().emit("rating:update", { code: "ABCDEF", before: 1000, after: 1012 });
+    last().emit("room:closed", { reason: "host_left" });
+    expect(app.online.getState()).toMatchObject({ room: null, ratingUpdate: null, notice: null });
+    expect(app.router.moves).toEqual([]);
+  });
+
+  it.each([
+    ["no room is held", null, { reason: "host_left" }, null],
+    ["it names another room", "QWERTY", { reason: "host_left", code: "ABCDEF" }, null],
+    ["it names the held room", "QWERTY", { reason: "idle", code: "QWERTY" }, "idle"],
+    ["it names no room", "QWERTY", { reason: "kicked" }, "kicked"],
+  ])("drop the room on a close only when %s", (_what, held, closed, notice) => {
+    const app = load();
+    connect(app.controller);
+    last().emit("welcome", welcome({ roomCode: held }));
+    if (held !== null) last().emit("room:state", room({ code: held }));
+    last().emit("room:closed", closed);
+    expect(app.online.getState().notice).toBe(notice);
+    expect(app.online.getState().room?.code ?? null).toBe(notice === null ? held : null);
+  });
   it("adopt the account of an event and keep the rating update as it came", () => {
     const app = load();
     connect(app.controller);
@@ -688,7 +715,13 @@ describe("the restore of a stored room", () => {
   it.each([
     ["its lobby state", (c: MockScriptedClient) => c.emit("room:state", room())],
     ["its game's first step", (c: MockScriptedClient) => c.emit("game:step", { seq: 0 })],
-    ["its loss", (c: MockScriptedClient) => c.emit("room:closed", { reason: "idle" })],
+    [
+      "its loss",
+      (c: MockScriptedClient) => {
+        c.emit("room:state", room({ phase: "playing" }));
+        c.emit("room:closed", { reason: "idle" });
+      },
+    ],
   ])("a restored room ends the restore with %s", async (_what, event) => {
     const app = load(storedIdentity(STORED).storage);
     await identityRead(app);

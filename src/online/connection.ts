@@ -28,7 +28,7 @@ const SERVER_DISCONNECT = "io server disconnect";
 export type ServerEvent =
   | { type: "welcome"; client: NetClient; welcome: Welcome }
   | { type: "roomState"; room: RoomState }
-  | { type: "roomClosed"; reason: CloseReason }
+  | { type: "roomClosed"; code: string | null; reason: CloseReason }
   | { type: "gameStep"; client: NetClient; seq: number }
   | { type: "gameSync"; client: NetClient; seq: number }
   | { type: "chat"; client: NetClient; incoming?: ChatMessage }
@@ -170,8 +170,8 @@ export function createConnection(deps: ConnectionDeps) {
       }),
       owner.on("room:state", (room) => pass({ type: "roomState", room })),
       // A short key as the client checked it; one the app does not know shows empty texts.
-      owner.on("room:closed", ({ reason }) =>
-        pass({ type: "roomClosed", reason: reason as CloseReason }),
+      owner.on("room:closed", ({ reason, code }) =>
+        pass({ type: "roomClosed", code: code ?? null, reason: reason as CloseReason }),
       ),
       owner.on("game:step", (step) => pass({ type: "gameStep", client: owner, seq: step.seq })),
       owner.on("game:sync", (sync) => pass({ type: "gameSync", client: owner, seq: sync.seq })),
