@@ -267,23 +267,64 @@ describe("the handshake and ensureConnected", () => {
     expect(last().options.hello.name).toBe(dictFor("en").common.defaultPlayerName);
   });
 
-  it("fails with timeout after the connect limit and keeps the client trying", async () => {
+  it("fails with timeout after the connect limit, ends the client as failed and opens a new one next", async () => {
     const app = load();
     const pending = app.controller.ensureConnected();
-    // The controller's own handlers, and the welcome and fatal listeners of the wait.
-    const attached = last().handlerCount() - 2;
     const failed = expect(pending).rejects.toMatchObject({
       name: "NetError",
       code: "timeout",
       message: "Нет связи с сервером",
     });
-    connect(app.controller);
-    jest.advanceTimersByTime(10_000);
+    const first = last();
+    jest.advanceTimersByTime(9_999);
+    expect(app.online.getState().status).toBe("connecting");
+    jest.advanceTimersByTime(1);
     await failed;
-    // A wait that gave up leaves no listener behind, however often a screen retries.
-    expect(last().handlerCount()).toBe(attached);
-    expect(app.controller.currentClient()).toBe(last());
+    expect(app.online.getState()).toMatchObject({ status: "failed", error: null });
+    // The ended client keeps no listener and no socket.
+    expect(first.handlerCount()).toBe(0);
+    expect(first.closed).toBe(true);
+    expect(app.controller.currentClient()).toBe(first);
+
+    const again = app.controller.ensureConnected();
+    expect(mockClients).toHaveLength(2);
+    expect(app.online.getState().status).toBe("connecting");
+    last().emit("welcome", welcome());
+    await expect(again).resolves.toBe(last());
+    // A welcome in time stops the limit.
+    jest.advanceTimersByTime(20_000);
+    expect(app.online.getState().status).toBe("online");
+  });
+
+  it.each([
+    ["a welcome", (c: MockScriptedClient) => c.emit("welcome", welcome())],
+    [
+      "a fatal",
+      (c: MockScriptedClient) => c.emit("fatal", { error: "protocol_mismatch", message: "" }),
+    ],
+  ])("keeps the status that %s set when the connect limit passes", (_what, event) => {
+    const app = load();
+    connect(app.controller);
+    event(last());
+    const before = app.online.getState();
+    jest.advanceTimersByTime(10_000);
+    expect(app.online.getState().status).toBe(before.status);
+    expect(app.online.getState().error).toEqual(before.error);
     expect(last().closed).toBe(false);
+  });
+
+  it("in a room, a reconnection that is never welcomed shows the room's connection as failed", () => {
+    const app = load();
+    connect(app.controller);
+    last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
+    last().emit("room:state", room());
+    app.controller.reconnect();
+    const replaced = last();
+    jest.advanceTimersByTime(10_000);
+    expect(app.online.getState()).toMatchObject({ status: "failed", room: { code: "ABCDEF" } });
+    app.controller.reconnect();
+    expect(last()).not.toBe(replaced);
+    expect(app.online.getState().status).toBe("connecting");
   });
 
   it("rejects with the server's refusal and replaces the failed client next time", async () => {

@@ -76,6 +76,8 @@ export function createConnection(deps: ConnectionDeps) {
   let lastVisible = true;
   let visibilityTimer: ReturnType<typeof setTimeout> | null = null;
   let watchersInstalled = false;
+  /** Ends a client whose first welcome does not come in time. */
+  let welcomeTimer: ReturnType<typeof setTimeout> | null = null;
 
   const playerName = (): string =>
     resolvePlayerName(settings.getState().playerName, dictFor(locale()));
@@ -104,7 +106,30 @@ export function createConnection(deps: ConnectionDeps) {
     open();
   }
 
+  function clearWelcomeTimer(): void {
+    if (welcomeTimer !== null) clearTimeout(welcomeTimer);
+    welcomeTimer = null;
+  }
+
+  /**
+   * A server that takes the socket but never welcomes: the client is closed and marked failed,
+   * so the banner offers a reconnection and the next `ensureConnected` opens a new one.
+   */
+  function startWelcomeTimer(owner: NetClient): void {
+    clearWelcomeTimer();
+    welcomeTimer = setTimeout(() => {
+      welcomeTimer = null;
+      // A fatal or a refusal already failed it, with its own error.
+      if (client !== owner || state.get().status === "failed") return;
+      detachClient?.();
+      detachClient = null;
+      owner.close();
+      state.failed(null, false);
+    }, CONNECT_TIMEOUT_MS);
+  }
+
   function closeClient(): void {
+    clearWelcomeTimer();
     const closing = client;
     // Handlers go first, so the client's own disconnect reaches none of them.
     detachClient?.();
@@ -155,6 +180,7 @@ export function createConnection(deps: ConnectionDeps) {
     helloLocale = language;
     state.connecting();
     detachClient = attach(opened);
+    startWelcomeTimer(opened);
     return opened;
   }
 
@@ -198,6 +224,7 @@ export function createConnection(deps: ConnectionDeps) {
   }
 
   function onWelcome(owner: NetClient, welcome: Welcome): void {
+    clearWelcomeTimer();
     identity.getState().setToken(welcome.token);
     // The controller adopts the account and settles the room; the status follows unless a
     // listener of the account replaced the client meanwhile.
