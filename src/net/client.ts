@@ -166,7 +166,18 @@ export class NetClient {
     this.receive("auth:account", parseAccount, (account) => {
       this.accountHeld = account;
     });
-    this.receive("room:closed", parseRoomClosed, () => this.forgetRoom());
+    // Only the held room can close; the event goes on with that room's code.
+    this.receive(
+      "room:closed",
+      (raw) => {
+        const closed = parseRoomClosed(raw);
+        const code = this.roomHeld?.code;
+        if (closed === null || code === undefined) return null;
+        if (closed.code !== undefined && closed.code !== code) return null;
+        return { ...closed, code };
+      },
+      () => this.forgetRoom(),
+    );
     this.receive(
       "game:step",
       (raw) => this.fitting("game step", raw, parseGameStep(raw, this.preset())),
@@ -328,8 +339,19 @@ export class NetClient {
   quickRoom(options: OnlineOptions): Promise<RoomState> {
     return this.reply("rooms:quick", { options }, parseRoomState);
   }
+  /** Once the server confirms (or says the player is in no room), the room and its game go. */
   async leaveRoom(): Promise<void> {
-    await this.request("room:leave");
+    const code = this.roomHeld?.code;
+    const left = (): void => {
+      if (this.roomHeld?.code === code) this.forgetRoom();
+    };
+    try {
+      await this.request("room:leave");
+    } catch (error) {
+      if (error instanceof NetError && error.code === "not_in_room") left();
+      throw error;
+    }
+    left();
   }
   updateRoom(options: Partial<OnlineOptions>): Promise<RoomState> {
     return this.reply("room:update", { options }, parseRoomState);
@@ -574,7 +596,9 @@ export class NetClient {
     message: T | null,
   ): T | null {
     const room = this.roomHeld;
-    if (message === null || room === null || fitsRoom(message.view, room)) return message;
+    // Without a room there is no game: a late message of a room left is dropped.
+    if (message === null || room === null) return null;
+    if (fitsRoom(message.view, room)) return message;
     dropped(`${what} of another table`, raw);
     this.refit();
     return null;

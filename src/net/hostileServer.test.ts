@@ -400,6 +400,24 @@ describe("records without bounds", () => {
     expect(seen).toEqual([code]);
     expect(warn).not.toHaveBeenCalled();
   });
+
+  it("a room close is handed on only for the room held, with its code", async () => {
+    const client = await h.welcomed();
+    const id = client.welcome!.playerId;
+    const seen: unknown[] = [];
+    client.on("room:closed", (closed) => seen.push(closed));
+    h.server.emitRaw(id, "room:closed", { reason: "idle" });
+    const { code } = await client.createRoom(ONE_ROUND);
+    await until(() => client.room !== null);
+    h.server.emitRaw(id, "room:closed", { reason: "idle", code: "ZZZZZZ" });
+    await pause(50);
+    expect(client.room?.code).toBe(code);
+    const closed = next(client, "room:closed");
+    h.server.emitRaw(id, "room:closed", { reason: "host_left" });
+    await closed;
+    expect(seen).toEqual([{ reason: "host_left", code }]);
+    expect(client.room).toBeNull();
+  });
 });
 
 describe("a game view that does not fit the room", () => {

@@ -251,6 +251,11 @@ describe("sizes at the edge", () => {
   it("reads a close reason or a fatal code that is no short key as an unknown one", () => {
     expect(parseRoomClosed({ reason: HUGE })).toEqual({ reason: "" });
     expect(parseRoomClosed({ reason: "idle" })).toEqual({ reason: "idle" });
+    expect(parseRoomClosed({ reason: "idle", code: "ABCDEF" })).toEqual({
+      reason: "idle",
+      code: "ABCDEF",
+    });
+    expect(parseRoomClosed({ reason: "idle", code: HUGE })).toEqual({ reason: "idle" });
     expect(parseFatal({ error: HUGE, message: "m" })).toEqual({ error: "", message: "m" });
     expect(parseFatal({ error: "server_busy", message: "m" })).toEqual({
       error: "server_busy",

@@ -334,7 +334,8 @@ export function serverMessage(value: unknown): string {
 /** A reason that is no short key still closes the room, as an unknown one. */
 export function parseRoomClosed(value: unknown): RoomClosed | null {
   if (!isRecord(value) || !isText(value.reason)) return dropped("room close", value);
-  return { reason: isShortKey(value.reason) ? value.reason : "" };
+  const reason = isShortKey(value.reason) ? value.reason : "";
+  return isRoomCode(value.code) ? { reason, code: value.code } : { reason };
 }
 
 export function parseRatingUpdate(value: unknown): RatingUpdate | null {

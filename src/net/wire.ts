@@ -59,6 +59,8 @@ export interface FatalMessage {
 export interface RoomClosed {
   /** One of the close reasons; kept as sent, so a newer reason still closes the room. */
   reason: string;
+  /** The room that closed, when the server names it; the client fills in the room it held. */
+  code?: string;
 }
 
 export interface ChatHistory {

@@ -4,6 +4,7 @@ import type { ChatMessage } from "@/protocol/onlineRecords";
 
 import { NetError } from "@/net";
 
+import { READ_MARK_SAVE_MS } from "./chat";
 import { makeRun, message, roomState, type Run } from "./testing/harness";
 
 let run: Run;
@@ -161,6 +162,65 @@ describe("opening and closing the chat", () => {
     run.chat.closeChat();
     expect(mark()).toEqual({ code: "ABCDEF", id: 2 });
     expect(state()).toMatchObject({ chatOpen: false, unread: 0 });
+  });
+});
+
+describe("the read mark of an open sheet", () => {
+  let saved: (number | undefined)[];
+  beforeEach(() => {
+    jest.useFakeTimers();
+    saved = [];
+    run.identity.subscribe((next, previous) => {
+      if (next.chatRead !== previous.chatRead) saved.push(next.chatRead?.id);
+    });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** `count` messages of another player after the last one held. */
+  function flood(count: number): void {
+    const from = run.client.chat.at(-1)?.id ?? 0;
+    for (let id = from + 1; id <= from + count; id += 1) receive(message(id, "ann", `m${id}`));
+  }
+
+  it("is stored at most once a second through a flood, and the last mark at the window's end", () => {
+    run.chat.openChat();
+    flood(1000);
+    expect(saved).toEqual([1]);
+    // Read in memory all the while: nothing counts as unread.
+    expect(state().unread).toBe(0);
+    jest.advanceTimersByTime(READ_MARK_SAVE_MS - 1);
+    expect(saved).toEqual([1]);
+    jest.advanceTimersByTime(1);
+    expect(saved).toEqual([1, 1000]);
+    flood(10);
+    jest.advanceTimersByTime(READ_MARK_SAVE_MS);
+    expect(saved).toEqual([1, 1000, 1010]);
+    // A quiet window stores nothing, and the next message is stored at once.
+    jest.advanceTimersByTime(5 * READ_MARK_SAVE_MS);
+    flood(1);
+    expect(saved).toEqual([1, 1000, 1010, 1011]);
+  });
+
+  it.each([
+    ["the sheet is closed", () => run.chat.closeChat()],
+    ["the player moves to the table", () => run.nav.go("/game")],
+  ])("is stored at once, with the newest message, when %s", (_what, close) => {
+    run.nav.trackPath("/lobby");
+    run.chat.openChat();
+    flood(50);
+    close();
+    expect(mark()).toEqual({ code: "ABCDEF", id: 50 });
+    expect(saved).toEqual([1, 50]);
+    jest.advanceTimersByTime(READ_MARK_SAVE_MS);
+    expect(saved).toEqual([1, 50]);
+  });
+
+  it("is stored by the window's end when the room goes with the sheet open", () => {
+    run.chat.openChat();
+    flood(5);
+    run.rooms.dropRoom();
+    jest.advanceTimersByTime(READ_MARK_SAVE_MS);
+    expect(mark()).toEqual({ code: "ABCDEF", id: 5 });
   });
 });
 

@@ -19,29 +19,65 @@ export interface ChatDeps extends Pick<OnlineControllerDeps, "playSfx" | "vibrat
 
 const NO_CHAT: readonly ChatMessage[] = [];
 
+/** While the sheet is open, the read mark is stored at most once per this long. */
+export const READ_MARK_SAVE_MS = 1000;
+
+type ReadMark = { code: string; id: number };
+
 export function createChat({ state, identity, playSfx, vibrate, currentClient }: ChatDeps) {
   /** The message that alerted last; alerts never repeat for it or anything older in its room. */
   let lastChatAlert: { code: string; id: number } = { code: "", id: 0 };
   const chatListeners = new Set<{ fn: ChatListener }>();
 
+  /** A mark newer than the stored one, waiting for the end of the current save window. */
+  let unsaved: ReadMark | null = null;
+  /** Runs while a mark was stored less than `READ_MARK_SAVE_MS` ago for an open sheet. */
+  let saveWindow: ReturnType<typeof setTimeout> | null = null;
+
   /** The highest id read in this room; 0 when the mark is of another room or there is none. */
   function readId(code: string): number {
-    const mark = identity.getState().chatRead;
+    const mark = unsaved ?? identity.getState().chatRead;
     return mark !== null && mark.code === code ? mark.id : 0;
   }
 
-  /** Moves the mark up to the last message of the list; a mark of another room is replaced. */
-  function markRead(code: string, list: readonly ChatMessage[]): void {
+  function saveMark(mark: ReadMark): void {
+    unsaved = null;
+    identity.getState().setChatRead(mark);
+  }
+
+  /** Stores a mark unless one was stored within the window; the window's end stores the last. */
+  function saveMarkSoon(mark: ReadMark): void {
+    if (saveWindow !== null) {
+      unsaved = mark;
+      return;
+    }
+    saveMark(mark);
+    saveWindow = setTimeout(function windowEnds() {
+      saveWindow = null;
+      if (unsaved === null) return;
+      saveMark(unsaved);
+      saveWindow = setTimeout(windowEnds, READ_MARK_SAVE_MS);
+    }, READ_MARK_SAVE_MS);
+  }
+
+  /**
+   * Moves the mark up to the last message of the list; a mark of another room is replaced.
+   * `soon`: the sheet is open and messages keep coming, so the storage is spared.
+   */
+  function markRead(code: string, list: readonly ChatMessage[], soon = false): void {
     const last = list[list.length - 1];
     if (last !== undefined && last.id > readId(code)) {
-      identity.getState().setChatRead({ code, id: last.id });
+      const mark = { code, id: last.id };
+      if (soon) saveMarkSoon(mark);
+      else saveMark(mark);
     }
   }
 
-  /** Marks the held room's chat read up to its newest message. */
+  /** Marks the held room's chat read up to its newest message; no mark is left unsaved. */
   function markChatRead(): void {
     const { room, chat } = state.get();
     if (room !== null) markRead(room.code, chat);
+    if (unsaved !== null) saveMark(unsaved);
   }
 
   function openChat(): void {
@@ -74,7 +110,7 @@ export function createChat({ state, identity, playSfx, vibrate, currentClient }:
     // The client replaces its list on every change, so the state can hold the list itself.
     const list = code !== null && client.room?.code === code ? client.chat : NO_CHAT;
     const ownId = client.welcome?.playerId ?? null;
-    if (code !== null && chatOpen) markRead(code, list);
+    if (code !== null && chatOpen) markRead(code, list, true);
     const read = code === null ? 0 : readId(code);
     const unread =
       code === null

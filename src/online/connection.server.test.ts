@@ -2,6 +2,7 @@
 // loopback game server.
 import { connect, NetError, NO_CONNECTION_MESSAGE, type NetClient } from "@/net";
 import { pause, until } from "@/net/testing/fixtures";
+import { CONNECT_TIMEOUT_MS } from "@/services/apiConfig";
 import type { TextStorage } from "@/state/persist";
 import { fakeStorage } from "@/state/testing/fakeStorage";
 
@@ -154,6 +155,23 @@ describe("the connection against the game server", () => {
     const next = await app.controller.ensureConnected();
     expect(next.connected).toBe(true);
     expect(app.online.getState()).toMatchObject({ status: "online", error: null });
+  });
+
+  it("in a room, a server that never welcomes ends the connection as failed within the limit; the next call opens a new one", async () => {
+    const app = load();
+    await app.controller.createRoom(OPTIONS);
+    server.holdWelcome(true);
+    app.controller.reconnect();
+    const held = app.controller.currentClient();
+    await pause(CONNECT_TIMEOUT_MS - 500);
+    expect(app.online.getState().status).toBe("connecting");
+    await until(() => app.online.getState().status === "failed", 1500);
+    expect(app.online.getState().room).not.toBeNull();
+    expect(held?.connected).toBe(false);
+    server.holdWelcome(false);
+    const next = await app.controller.ensureConnected();
+    expect(next).not.toBe(held);
+    expect(app.online.getState().status).toBe("online");
   });
 
   it("tells the server of a stay in the background longer than a second, once", async () => {

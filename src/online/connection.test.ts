@@ -267,23 +267,64 @@ describe("the handshake and ensureConnected", () => {
     expect(last().options.hello.name).toBe(dictFor("en").common.defaultPlayerName);
   });
 
-  it("fails with timeout after the connect limit and keeps the client trying", async () => {
+  it("fails with timeout after the connect limit, ends the client as failed and opens a new one next", async () => {
     const app = load();
     const pending = app.controller.ensureConnected();
-    // The controller's own handlers, and the welcome and fatal listeners of the wait.
-    const attached = last().handlerCount() - 2;
     const failed = expect(pending).rejects.toMatchObject({
       name: "NetError",
       code: "timeout",
       message: "Нет связи с сервером",
     });
-    connect(app.controller);
-    jest.advanceTimersByTime(10_000);
+    const first = last();
+    jest.advanceTimersByTime(9_999);
+    expect(app.online.getState().status).toBe("connecting");
+    jest.advanceTimersByTime(1);
     await failed;
-    // A wait that gave up leaves no listener behind, however often a screen retries.
-    expect(last().handlerCount()).toBe(attached);
-    expect(app.controller.currentClient()).toBe(last());
+    expect(app.online.getState()).toMatchObject({ status: "failed", error: null });
+    // The ended client keeps no listener and no socket.
+    expect(first.handlerCount()).toBe(0);
+    expect(first.closed).toBe(true);
+    expect(app.controller.currentClient()).toBe(first);
+
+    const again = app.controller.ensureConnected();
+    expect(mockClients).toHaveLength(2);
+    expect(app.online.getState().status).toBe("connecting");
+    last().emit("welcome", welcome());
+    await expect(again).resolves.toBe(last());
+    // A welcome in time stops the limit.
+    jest.advanceTimersByTime(20_000);
+    expect(app.online.getState().status).toBe("online");
+  });
+
+  it.each([
+    ["a welcome", (c: MockScriptedClient) => c.emit("welcome", welcome())],
+    [
+      "a fatal",
+      (c: MockScriptedClient) => c.emit("fatal", { error: "protocol_mismatch", message: "" }),
+    ],
+  ])("keeps the status that %s set when the connect limit passes", (_what, event) => {
+    const app = load();
+    connect(app.controller);
+    event(last());
+    const before = app.online.getState();
+    jest.advanceTimersByTime(10_000);
+    expect(app.online.getState().status).toBe(before.status);
+    expect(app.online.getState().error).toEqual(before.error);
     expect(last().closed).toBe(false);
+  });
+
+  it("in a room, a reconnection that is never welcomed shows the room's connection as failed", () => {
+    const app = load();
+    connect(app.controller);
+    last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
+    last().emit("room:state", room());
+    app.controller.reconnect();
+    const replaced = last();
+    jest.advanceTimersByTime(10_000);
+    expect(app.online.getState()).toMatchObject({ status: "failed", room: { code: "ABCDEF" } });
+    app.controller.reconnect();
+    expect(last()).not.toBe(replaced);
+    expect(app.online.getState().status).toBe("connecting");
   });
 
   it("rejects with the server's refusal and replaces the failed client next time", async () => {
@@ -329,6 +370,7 @@ describe("the handshake and ensureConnected", () => {
     connect(app.controller);
     last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
     // A notice of an earlier room, then the room held and the rating of its last game.
+    last().emit("room:state", room({ code: "QWERTY" }));
     last().emit("room:closed", { reason: "idle" });
     const held = room({ phase: "finished" });
     last().emit("room:state", held);
@@ -397,7 +439,7 @@ describe("server events", () => {
       { type: "chat", client: true, incoming: message },
       { type: "gameStep", client: true, seq: 0 },
       { type: "gameSync", client: true, seq: 3 },
-      { type: "roomClosed", reason: "kicked" },
+      { type: "roomClosed", code: null, reason: "kicked" },
       { type: "account", account: { ...guest, id: "acc2" } },
       { type: "rating", update },
     ]);
@@ -465,6 +507,32 @@ describe("server events", () => {
     expect(begun()).toBe(0);
   });
 
+  it("ignore a rating update and a room close while a room is being left", () => {
+    const app = load();
+    connect(app.controller);
+    last().emit("welcome", welcome({ roomCode: "ABCDEF" }));
+    leaveHeldRoom(app);
+    app.router.moves.length = 0;
+    last().emit("rating:update", { code: "ABCDEF", before: 1000, after: 1012 });
+    last().emit("room:closed", { reason: "host_left" });
+    expect(app.online.getState()).toMatchObject({ room: null, ratingUpdate: null, notice: null });
+    expect(app.router.moves).toEqual([]);
+  });
+
+  it.each([
+    ["no room is held", null, { reason: "host_left" }, null],
+    ["it names another room", "QWERTY", { reason: "host_left", code: "ABCDEF" }, null],
+    ["it names the held room", "QWERTY", { reason: "idle", code: "QWERTY" }, "idle"],
+    ["it names no room", "QWERTY", { reason: "kicked" }, "kicked"],
+  ])("drop the room on a close only when %s", (_what, held, closed, notice) => {
+    const app = load();
+    connect(app.controller);
+    last().emit("welcome", welcome({ roomCode: held }));
+    if (held !== null) last().emit("room:state", room({ code: held }));
+    last().emit("room:closed", closed);
+    expect(app.online.getState().notice).toBe(notice);
+    expect(app.online.getState().room?.code ?? null).toBe(notice === null ? held : null);
+  });
   it("adopt the account of an event and keep the rating update as it came", () => {
     const app = load();
     connect(app.controller);
@@ -688,7 +756,13 @@ describe("the restore of a stored room", () => {
   it.each([
     ["its lobby state", (c: MockScriptedClient) => c.emit("room:state", room())],
     ["its game's first step", (c: MockScriptedClient) => c.emit("game:step", { seq: 0 })],
-    ["its loss", (c: MockScriptedClient) => c.emit("room:closed", { reason: "idle" })],
+    [
+      "its loss",
+      (c: MockScriptedClient) => {
+        c.emit("room:state", room({ phase: "playing" }));
+        c.emit("room:closed", { reason: "idle" });
+      },
+    ],
   ])("a restored room ends the restore with %s", async (_what, event) => {
     const app = load(storedIdentity(STORED).storage);
     await identityRead(app);

@@ -28,7 +28,7 @@ const SERVER_DISCONNECT = "io server disconnect";
 export type ServerEvent =
   | { type: "welcome"; client: NetClient; welcome: Welcome }
   | { type: "roomState"; room: RoomState }
-  | { type: "roomClosed"; reason: CloseReason }
+  | { type: "roomClosed"; code: string | null; reason: CloseReason }
   | { type: "gameStep"; client: NetClient; seq: number }
   | { type: "gameSync"; client: NetClient; seq: number }
   | { type: "chat"; client: NetClient; incoming?: ChatMessage }
@@ -76,6 +76,8 @@ export function createConnection(deps: ConnectionDeps) {
   let lastVisible = true;
   let visibilityTimer: ReturnType<typeof setTimeout> | null = null;
   let watchersInstalled = false;
+  /** Ends a client whose first welcome does not come in time. */
+  let welcomeTimer: ReturnType<typeof setTimeout> | null = null;
 
   const playerName = (): string =>
     resolvePlayerName(settings.getState().playerName, dictFor(locale()));
@@ -104,7 +106,30 @@ export function createConnection(deps: ConnectionDeps) {
     open();
   }
 
+  function clearWelcomeTimer(): void {
+    if (welcomeTimer !== null) clearTimeout(welcomeTimer);
+    welcomeTimer = null;
+  }
+
+  /**
+   * A server that takes the socket but never welcomes: the client is closed and marked failed,
+   * so the banner offers a reconnection and the next `ensureConnected` opens a new one.
+   */
+  function startWelcomeTimer(owner: NetClient): void {
+    clearWelcomeTimer();
+    welcomeTimer = setTimeout(() => {
+      welcomeTimer = null;
+      // A fatal or a refusal already failed it, with its own error.
+      if (client !== owner || state.get().status === "failed") return;
+      detachClient?.();
+      detachClient = null;
+      owner.close();
+      state.failed(null, false);
+    }, CONNECT_TIMEOUT_MS);
+  }
+
   function closeClient(): void {
+    clearWelcomeTimer();
     const closing = client;
     // Handlers go first, so the client's own disconnect reaches none of them.
     detachClient?.();
@@ -155,6 +180,7 @@ export function createConnection(deps: ConnectionDeps) {
     helloLocale = language;
     state.connecting();
     detachClient = attach(opened);
+    startWelcomeTimer(opened);
     return opened;
   }
 
@@ -170,8 +196,8 @@ export function createConnection(deps: ConnectionDeps) {
       }),
       owner.on("room:state", (room) => pass({ type: "roomState", room })),
       // A short key as the client checked it; one the app does not know shows empty texts.
-      owner.on("room:closed", ({ reason }) =>
-        pass({ type: "roomClosed", reason: reason as CloseReason }),
+      owner.on("room:closed", ({ reason, code }) =>
+        pass({ type: "roomClosed", code: code ?? null, reason: reason as CloseReason }),
       ),
       owner.on("game:step", (step) => pass({ type: "gameStep", client: owner, seq: step.seq })),
       owner.on("game:sync", (sync) => pass({ type: "gameSync", client: owner, seq: sync.seq })),
@@ -198,6 +224,7 @@ export function createConnection(deps: ConnectionDeps) {
   }
 
   function onWelcome(owner: NetClient, welcome: Welcome): void {
+    clearWelcomeTimer();
     identity.getState().setToken(welcome.token);
     // The controller adopts the account and settles the room; the status follows unless a
     // listener of the account replaced the client meanwhile.

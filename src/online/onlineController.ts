@@ -46,7 +46,7 @@ export function createOnlineController(deps: OnlineControllerDeps) {
         rooms.onRoomEvent(event.room);
         return;
       case "roomClosed":
-        rooms.dropRoom(event.reason);
+        rooms.onRoomClosed(event.code, event.reason);
         return;
       case "gameStep":
         rooms.onGameStep(event.client, event.seq);
@@ -61,7 +61,7 @@ export function createOnlineController(deps: OnlineControllerDeps) {
         adoption.adoptAccount(event.account, "event");
         return;
       case "rating":
-        state.ratingUpdated(event.update);
+        rooms.onRating(event.update);
         return;
       default: {
         const never: never = event;

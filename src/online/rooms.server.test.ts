@@ -1,6 +1,6 @@
 // Two players, each a run of the app of its own, in rooms of the loopback game server.
 import { connect, type NetError } from "@/net";
-import { pause, until } from "@/net/testing/fixtures";
+import { next, pause, until } from "@/net/testing/fixtures";
 
 import { startTestServer, type TestServer } from "../../tools/testServer";
 import { makeApp, type App } from "./testing/harness";
@@ -177,5 +177,48 @@ describe("rooms the server closes", () => {
     await expect(b.controller.joinRoom(code)).rejects.toMatchObject({
       code: "not_found",
     } satisfies Partial<NetError>);
+  });
+});
+
+describe("a room the player left", () => {
+  it.each([
+    ["a state of its game", "game:sync"],
+    ["the first step of its game", "game:step"],
+  ] as const)("stays left when %s comes late", async (_, event) => {
+    const a = load("Ann");
+    await a.controller.createRoom(OPTIONS);
+    await a.controller.addBot("greedy");
+    const client = a.controller.currentClient()!;
+    const dealt = next(client, "game:step");
+    await a.controller.startGame();
+    const step = await dealt;
+    await until(() => a.router.shown === "/game");
+
+    await a.controller.leaveRoom();
+    expect(client.room).toBeNull();
+    expect(client.game).toBeNull();
+    const moves = [...a.router.moves];
+    const late = event === "game:step" ? step : { ...step, seq: 5 };
+    server.emitRaw(client.welcome!.playerId, event, JSON.parse(JSON.stringify(late)));
+    await pause(100);
+    expect(a.games.activeMode()).toBeNull();
+    expect(room(a)).toBeNull();
+    expect(a.router.moves).toEqual(moves);
+    expect(a.router.shown).toBe("/");
+  });
+
+  it("a late close of the old room keeps the room made after it", async () => {
+    const a = load("Ann");
+    await a.controller.createRoom(OPTIONS);
+    const old = room(a)!.code;
+    await a.controller.leaveRoom();
+    await a.controller.createRoom(OPTIONS);
+    const code = room(a)!.code;
+    const id = a.controller.currentClient()!.welcome!.playerId;
+    server.emitRaw(id, "room:closed", { reason: "host_left", code: old });
+    await pause(100);
+    expect(room(a)?.code).toBe(code);
+    expect(a.online.getState().notice).toBeNull();
+    expect(a.router.shown).toBe("/lobby");
   });
 });

@@ -11,7 +11,13 @@ import {
   type RatingBoard,
 } from "@/net";
 import { AUTOSTART_MS } from "@/protocol";
-import type { CloseReason, OnlineOptions, RoomState, Welcome } from "@/protocol/onlineRecords";
+import type {
+  CloseReason,
+  OnlineOptions,
+  RatingUpdate,
+  RoomState,
+  Welcome,
+} from "@/protocol/onlineRecords";
 import { LEADERBOARD_MAX } from "@/protocol/rating";
 
 import type { Chat } from "./chat";
@@ -130,6 +136,19 @@ export function createRooms(deps: RoomsDeps) {
     // A room restored after its game ended shows neither a lobby nor a game start, so nothing
     // else would end the restore.
     if (room.phase === "finished" && room.code !== leavingCode) state.restoring(false);
+  }
+
+  /** The server closed a room: only the held one is dropped, and never during a leave. */
+  function onRoomClosed(code: string | null, reason: CloseReason): void {
+    const held = state.get().room;
+    if (held === null || (code !== null && code !== held.code)) return;
+    dropRoom(reason);
+  }
+
+  /** A rating result as it came (the client keeps only its room's), but never during a leave. */
+  function onRating(update: RatingUpdate): void {
+    if (leavingCode !== null) return;
+    state.ratingUpdated(update);
   }
 
   /** A numbered game step: the first of a game starts it. */
@@ -284,6 +303,8 @@ export function createRooms(deps: RoomsDeps) {
     onGameSync,
     onWelcome,
     dropRoom,
+    onRoomClosed,
+    onRating,
     createRoom,
     joinRoom,
     quickGame,

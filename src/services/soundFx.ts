@@ -1,6 +1,7 @@
 // Sound effects of the table and the alerts, gated by the sound setting and by each effect's gap.
 import { useSettings } from "@/state/settings";
 
+import { CHAT_ALERT_GAP_MS } from "./alertGap";
 import { playAudio, preloadAudio } from "./audio";
 import { SOUND_FILES, type SoundFile } from "./soundFiles";
 
@@ -39,7 +40,7 @@ export const SOUND_EFFECTS: Readonly<Record<SoundName, SoundEffect>> = {
   nudge: { files: ["nudge"], volume: 0.4, gapMs: 400 },
   duelWin: { files: ["duel-win"], volume: 0.4, gapMs: 300 },
   duelLose: { files: ["duel-lose"], volume: 0.4, gapMs: 300 },
-  chat: { files: ["chat"], volume: 0.4, gapMs: 300 },
+  chat: { files: ["chat"], volume: 0.4, gapMs: CHAT_ALERT_GAP_MS },
   round: { files: ["round"], volume: 0.4, gapMs: 1000 },
   win: { files: ["win"], volume: 0.45, gapMs: 1000 },
   lose: { files: ["lose"], volume: 0.45, gapMs: 1000 },
