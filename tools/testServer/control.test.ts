@@ -153,9 +153,11 @@ describe("the hooks", () => {
     expect(account).toEqual({ status: 200, body: expect.objectContaining({ banned: true }) });
     await until(() => ann.account?.banned === true);
 
+    // A close reaches the app only for the room it holds.
+    const { code } = await ann.createRoom(OPTIONS);
     const closed = next(ann, "room:closed");
     await post("/emit", { playerId: id, event: "room:closed", payload: { reason: "idle" } });
-    expect(await closed).toEqual({ reason: "idle" });
+    expect(await closed).toEqual({ code, reason: "idle" });
   });
 
   it("sets a player's rating and switches ratings off for a name", async () => {
@@ -212,7 +214,7 @@ describe("the hooks", () => {
 
     const kicked = next(bob, "room:closed");
     await post("/kick-seat", { code, seat: 1 });
-    expect(await kicked).toEqual({ reason: "kicked" });
+    expect(await kicked).toEqual({ code, reason: "kicked" });
     expect((await get("/rooms")).body).toEqual([
       expect.objectContaining({ banned: [bob.welcome!.playerId] }),
     ]);
@@ -221,7 +223,7 @@ describe("the hooks", () => {
 
     const closed = next(ann, "room:closed");
     await post("/close-room", { code, reason: "server_restart" });
-    expect(await closed).toEqual({ reason: "server_restart" });
+    expect(await closed).toEqual({ code, reason: "server_restart" });
     expect((await get("/rooms")).body).toEqual([]);
   });
 });

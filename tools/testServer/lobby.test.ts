@@ -64,7 +64,7 @@ describe("a kick", () => {
     const closed = next(bob, "room:closed");
     const after = await ann.removeSeat(1);
     expect(after.seats).toHaveLength(1);
-    await expect(closed).resolves.toEqual({ reason: "kicked" });
+    await expect(closed).resolves.toEqual({ code: room.code, reason: "kicked" });
     expect(await errorOf(bob.joinRoom(room.code))).toBe("banned");
     expect((await bob.quickRoom(OPEN)).code).not.toBe(room.code);
   });
@@ -105,7 +105,9 @@ describe("the host leaving", () => {
     if (withGuest) await bob.joinRoom(room.code);
     const closed = withGuest ? next(bob, "room:closed") : null;
     await ann.leaveRoom();
-    if (closed !== null) await expect(closed).resolves.toEqual({ reason: "host_left" });
+    if (closed !== null) {
+      await expect(closed).resolves.toEqual({ code: room.code, reason: "host_left" });
+    }
     expect(h.server.room(room.code)).toBeUndefined();
   });
 });
