@@ -24,6 +24,20 @@ const ONE_ROUND = { presetId: "garage", length: { kind: "rounds" as const, round
 const ERROR_PACKET = '4{"message":"boom"}';
 
 let h: Harness;
+
+/** A game of one round against `bots` bots, started, and the client's session of it. */
+async function startedSession(client: NetClient, bots: number): Promise<OnlineSession> {
+  await client.createRoom(ONE_ROUND);
+  for (let i = 0; i < bots; i += 1) await client.addBot("greedy");
+  let session: OnlineSession | null = null;
+  const off = client.on("game:step", (step) => {
+    if (step.seq === 0) session = client.createSession();
+  });
+  await client.start();
+  await until(() => session !== null && session.legal(0).length > 0);
+  off();
+  return session as unknown as OnlineSession;
+}
 afterEach(async () => {
   await h.stop();
 });
@@ -108,16 +122,7 @@ describe("a resync that never catches up", () => {
 
   it("is asked three times, 500 and 1000 ms apart, and then no more", async () => {
     const client = await h.welcomed();
-    await client.createRoom(ONE_ROUND);
-    await client.addBot("greedy");
-    let session: OnlineSession | null = null;
-    const off = client.on("game:step", (step) => {
-      if (step.seq === 0) session = client.createSession();
-    });
-    await client.start();
-    await until(() => session !== null && session.legal(0).length > 0);
-    off();
-    const live = session as unknown as OnlineSession;
+    const live = await startedSession(client, 1);
     // The next step skips one, and every answer is two steps behind it.
     h.server.skipStep(client.room!.code);
     h.server.staleResyncs(2);
@@ -488,17 +493,7 @@ describe("a game view that does not fit the room", () => {
   it("a running game handed a view of another table goes on with the state the resync brings", async () => {
     const client = await h.welcomed();
     const id = client.welcome!.playerId;
-    await client.createRoom(ONE_ROUND);
-    await client.addBot("greedy");
-    await client.addBot("greedy");
-    let session: OnlineSession | null = null;
-    const off = client.on("game:step", (step) => {
-      if (step.seq === 0) session = client.createSession();
-    });
-    await client.start();
-    await until(() => session !== null && session.legal(0).length > 0);
-    off();
-    const live = session as unknown as OnlineSession;
+    const live = await startedSession(client, 2);
     const seq = live.stepSeq;
     const synced: number[] = [];
     client.on("game:sync", (sync) => synced.push(sync.view.playerCount));

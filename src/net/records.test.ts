@@ -34,6 +34,18 @@ const STEP = {
 };
 const json = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+/** An open room of the list as the server sends it. */
+const openRoom = (code: string) => ({
+  code,
+  hostName: "Вася",
+  hostAvatar: null,
+  hostPlatform: "android",
+  options: { presetId: "garage", length: { kind: "rounds", rounds: 1 } },
+  humans: 1,
+  bots: 0,
+  autostartAt: null,
+});
+
 let warn: jest.SpyInstance;
 beforeEach(() => {
   warn = jest.spyOn(console, "warn").mockImplementation(() => {});
@@ -269,16 +281,7 @@ describe("bounded texts", () => {
   const account = (change: object = {}) => ({ id: "a1", createdAt: 1, identities: [], ...change });
   const identity = (label: string) => ({ provider: "google", label, linkedAt: 1 });
   const row = { place: 1, name: "A", rating: 1200, games: 9, rank: "legend" };
-  const open = {
-    code: "ABCDEF",
-    hostName: "Вася",
-    hostAvatar: null,
-    hostPlatform: "android",
-    options: { presetId: "garage", length: { kind: "rounds", rounds: 1 } },
-    humans: 1,
-    bots: 0,
-    autostartAt: null,
-  };
+  const open = openRoom("ABCDEF");
 
   it("cuts a sign-in label to its length, never inside a surrogate pair", () => {
     const labels = (label: string) =>
@@ -412,16 +415,7 @@ describe("bounded lists", () => {
       { length: 6 },
       (_, i) => CODES[Math.floor(n / CODES.length ** i) % CODES.length],
     ).join("");
-  const open = (n: number) => ({
-    code: codeOf(n),
-    hostName: "Вася",
-    hostAvatar: null,
-    hostPlatform: "android",
-    options: { presetId: "garage", length: { kind: "rounds", rounds: 1 } },
-    humans: 1,
-    bots: 0,
-    autostartAt: null,
-  });
+  const open = (n: number) => openRoom(codeOf(n));
   const row = (n: number) => ({
     place: n + 1,
     name: "A",
