@@ -123,6 +123,7 @@ module.exports = defineConfig([
       "node_modules/*",
       "coverage/*",
       "android/*",
+      "tsconfig.web.json",
     ],
   },
   {

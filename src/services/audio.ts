@@ -40,6 +40,9 @@ export function initAudio(): void {
         playsInSilentMode: false,
         interruptionMode: "mixWithOthers",
         shouldPlayInBackground: false,
+        // The library's defaults, written out: the browser's module takes only a whole mode.
+        allowsRecording: false,
+        shouldRouteThroughEarpiece: false,
       })
       .catch(() => {});
   } catch {

@@ -2,13 +2,9 @@
 // allowed (the haptics setting); this module only plays it and swallows every failure.
 import * as Haptics from "expo-haptics";
 
-/** The four kinds of feedback the app gives. */
-export type HapticKind = "selection" | "light" | "success" | "warning";
+import type { HapticKind, HapticsService } from "./hapticsTypes";
 
-export interface HapticsService {
-  /** Plays one feedback; returns at once, never throws, and ignores a later rejection. */
-  play(kind: HapticKind): void;
-}
+export type { HapticKind, HapticsService } from "./hapticsTypes";
 
 function start(kind: HapticKind): Promise<void> {
   switch (kind) {

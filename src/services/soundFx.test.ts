@@ -69,6 +69,8 @@ it("sets the audio mode once and makes two players for each of the 19 files at s
     playsInSilentMode: false,
     interruptionMode: "mixWithOthers",
     shouldPlayInBackground: false,
+    allowsRecording: false,
+    shouldRouteThroughEarpiece: false,
   });
 });
 

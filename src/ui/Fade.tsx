@@ -1,16 +1,7 @@
-import type { ReactNode } from "react";
-import type { StyleProp, ViewStyle } from "react-native";
-
 import Animated, { FadeIn, FadeOut } from "./anim";
+import type { FadeProps } from "./fadeTypes";
 
-export type FadeProps = {
-  /** Drawn while true: it fades in when it comes and out when it goes. */
-  visible: boolean;
-  durationMs: number;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  children?: ReactNode;
-};
+export type { FadeProps } from "./fadeTypes";
 
 /** A view that fades in and out as it is shown and hidden. */
 export function Fade({ visible, durationMs, style, testID, children }: FadeProps) {

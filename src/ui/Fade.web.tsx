@@ -3,9 +3,9 @@
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { StyleSheet, View, type ViewStyle } from "react-native";
 
-import type { FadeProps } from "./Fade";
+import type { FadeProps } from "./fadeTypes";
 
-export type { FadeProps } from "./Fade";
+export type { FadeProps } from "./fadeTypes";
 
 /** A view that fades in and out as it is shown and hidden. */
 export function Fade({ visible, durationMs, style, testID, children }: FadeProps) {

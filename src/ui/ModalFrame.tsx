@@ -1,9 +1,8 @@
-import { Modal, type ModalProps } from "react-native";
+import { Modal } from "react-native";
 
-export type ModalFrameProps = ModalProps & {
-  /** The name of the dialog for assistive technology. */
-  label: string;
-};
+import type { ModalFrameProps } from "./modalFrameTypes";
+
+export type { ModalFrameProps } from "./modalFrameTypes";
 
 /** A modal layer over the whole window, named for assistive technology. */
 export function ModalFrame({ label: _label, ...modal }: ModalFrameProps) {

@@ -1,9 +1,9 @@
 import { useEffect, useRef, type ReactNode } from "react";
 import { Modal, StyleSheet, View } from "react-native";
 
-import type { ModalFrameProps } from "./ModalFrame";
+import type { ModalFrameProps } from "./modalFrameTypes";
 
-export type { ModalFrameProps } from "./ModalFrame";
+export type { ModalFrameProps } from "./modalFrameTypes";
 
 // The browser build's modal draws an unnamed dialog element and takes no name of its own, so the
 // name is set on that element once the content is in the page.

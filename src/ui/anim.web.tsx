@@ -175,7 +175,10 @@ function reducedFor(built: BuiltAnimation): boolean {
 /** A copy of a leaving node, in its place, that nothing can find or touch. */
 function exitCopy(node: HTMLElement): HTMLElement | null {
   const copy = node.cloneNode(true) as HTMLElement;
-  for (const el of [copy, ...copy.querySelectorAll<HTMLElement>("[data-testid],[id]")]) {
+  for (const el of [
+    copy,
+    ...Array.from(copy.querySelectorAll<HTMLElement>("[data-testid],[id]")),
+  ]) {
     el.removeAttribute("data-testid");
     el.removeAttribute("id");
   }

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useState, type ComponentType, type ReactNode } from "react";
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 import Svg, { Defs, Pattern, Rect } from "react-native-svg";
 
@@ -7,6 +7,10 @@ import { colors } from "@/ui/theme";
 
 import { SMALL_ART_EDGE, cardBackMedal, pickArt, useScreenPx } from "../cardArtCatalog";
 import { backMeasures, cardWidth, type CardSize } from "./cardSize";
+
+// The library's browser typings give its definitions element no children; it takes them there
+// as it does on Android.
+const PatternDefs = Defs as unknown as ComponentType<{ children: ReactNode }>;
 
 export type CardBackProps = {
   width?: number;
@@ -55,8 +59,8 @@ export function CardBack({ width, size, style, testID }: CardBackProps) {
       style={[styles.back, { width: w, height: h, borderRadius: m.radius }, style]}
       testID={testID}
     >
-      <Svg width={w} height={h} style={StyleSheet.absoluteFill}>
-        <Defs>
+      <Svg width={w} height={h} style={[StyleSheet.absoluteFill]}>
+        <PatternDefs>
           <Pattern
             id={patternId}
             patternUnits="userSpaceOnUse"
@@ -68,7 +72,7 @@ export function CardBack({ width, size, style, testID }: CardBackProps) {
             <Rect width={m.tile} height={m.latticeLine} fill={colors.cardBackPattern} />
             <Rect width={m.latticeLine} height={m.tile} fill={colors.cardBackPattern} />
           </Pattern>
-        </Defs>
+        </PatternDefs>
         <Rect width={w} height={h} rx={m.radius} fill={`url(#${patternId})`} />
         <Rect
           x={m.frameInset}

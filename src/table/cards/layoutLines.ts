@@ -1,20 +1,9 @@
 // How a text view reports the lines it was laid out in: natively through onTextLayout.
-import type { NativeSyntheticEvent, TextLayoutEventData } from "react-native";
+import type { UseLayoutLines } from "./layoutLinesTypes";
 
-import type { TextHandle } from "@/ui/Text";
+export type { LayoutLines, TextLayoutHandler } from "./layoutLinesTypes";
 
-export type TextLayoutHandler = (event: NativeSyntheticEvent<TextLayoutEventData>) => void;
-
-export type LayoutLines = {
-  ref?: (text: TextHandle | null) => void;
-  onTextLayout?: TextLayoutHandler;
-};
-
-/** Hands the handler to the text view; `key` names what a new layout depends on. */
-export function useLayoutLines(
-  onTextLayout: TextLayoutHandler | undefined,
-  key: string,
-): LayoutLines {
+export const useLayoutLines: UseLayoutLines = (onTextLayout, key) => {
   void key;
   return { onTextLayout };
-}
+};

@@ -7,7 +7,9 @@ import type { NativeSyntheticEvent, TextLayoutEventData } from "react-native";
 
 import type { TextHandle } from "@/ui/Text";
 
-import type { LayoutLines, TextLayoutHandler } from "./layoutLines";
+import type { UseLayoutLines } from "./layoutLinesTypes";
+
+export type { LayoutLines, TextLayoutHandler } from "./layoutLinesTypes";
 
 /** The texts of the laid-out lines of an element, or null when it has none. */
 export function readLines(element: HTMLElement): { text: string }[] | null {
@@ -77,10 +79,7 @@ function queueRead(read: Read): () => void {
   };
 }
 
-export function useLayoutLines(
-  onTextLayout: TextLayoutHandler | undefined,
-  key: string,
-): LayoutLines {
+export const useLayoutLines: UseLayoutLines = (onTextLayout, key) => {
   // A callback ref kept in state, so that the first measurement follows the mount.
   const [element, setElement] = useState<HTMLElement | null>(null);
   useLayoutEffect(() => {
@@ -94,4 +93,4 @@ export function useLayoutLines(
     });
   }, [onTextLayout, element, key]);
   return { ref: setElement as unknown as (text: TextHandle | null) => void };
-}
+};
