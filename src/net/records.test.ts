@@ -213,18 +213,7 @@ describe("sizes at the edge", () => {
     expect(seats(room({ kind: "bot", name: `${"7".repeat(40000)}x`, botLevel: "greedy" }))).toEqual(
       ["7".repeat(16)],
     );
-    const open = parseOpenRooms([
-      {
-        code: "ABCDEF",
-        hostName: LONG_NAME,
-        hostAvatar: null,
-        hostPlatform: "android",
-        options: { presetId: "garage", length: { kind: "rounds", rounds: 1 } },
-        humans: 1,
-        bots: 0,
-        autostartAt: null,
-      },
-    ]);
+    const open = parseOpenRooms([{ ...openRoom("ABCDEF"), hostName: LONG_NAME }]);
     expect(open?.[0]?.hostName).toBe("Я".repeat(16));
     const row = { place: 1, name: LONG_NAME, rating: 1200, games: 9, rank: "legend" };
     expect(parseRatingBoard({ rows: [row], me: null })?.rows[0]?.name).toBe("Я".repeat(16));

@@ -56,13 +56,13 @@ export function SettingsScreen() {
   const adPrivacy = useAdPrivacyOptions();
   const [asking, setAsking] = useState(false);
   const { ensureConnected } = useOnlineController();
-  const signedUp = useOnlineIdentity((st) => st.token !== null);
+  const known = useOnlineIdentity((st) => st.token !== null);
 
   // The blocked list and the account come with the server's welcome: a player the server knows
   // gets them here without first going online in this run.
   useEffect(() => {
-    if (signedUp) ensureConnected().catch(() => {});
-  }, [signedUp, ensureConnected]);
+    if (known) ensureConnected().catch(() => {});
+  }, [known, ensureConnected]);
 
   const settings = useSettings.getState;
   const languageTitle =
