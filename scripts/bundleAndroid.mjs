@@ -1,6 +1,7 @@
 // `npm run android:bundle`: bundles the Android build's JavaScript as a release does (Hermes
 // bytecode) into a temporary folder, so that an import only the browser build resolves fails
-// here and not on a device; and fails on a `.web` file that has no native twin beside it.
+// here and not on a device; and fails on a `.web` file that has no native twin beside it, or
+// whose twin and it are not bound to one shared interface.
 import { Buffer } from "node:buffer";
 import { spawnSync } from "node:child_process";
 import {
@@ -17,7 +18,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
 
-import { webFilesWithoutTwin } from "./platformTwins.mjs";
+import { unboundPairs, webFilesWithoutTwin } from "./platformTwins.mjs";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 const BUNDLES_DIR = "_expo/static/js/android";
@@ -31,6 +32,14 @@ if (lonely.length > 0) {
   failures.push(
     `browser-only files with no native twin beside them (the Android build cannot take them):\n` +
       lonely.map((file) => `  src/${file}`).join("\n"),
+  );
+}
+
+const unbound = unboundPairs(path.join(root, "src"));
+if (unbound.length > 0) {
+  failures.push(
+    `platform pairs not bound to one interface (a \`…Types\` module that both sides import):\n` +
+      unbound.map(({ file, problems }) => `  src/${file}: ${problems.join("; ")}`).join("\n"),
   );
 }
 

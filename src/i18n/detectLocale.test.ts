@@ -1,6 +1,6 @@
 import { getLocales } from "expo-localization";
 
-import { detectLocale, localeFromDeviceList } from "./detectLocale";
+import { detectLocale } from "./detectLocale";
 import { LOCALES } from "./locales";
 
 jest.mock("expo-localization", () => ({ getLocales: jest.fn() }));
@@ -37,7 +37,8 @@ describe("detectLocale", () => {
   it.each([[undefined], [null], ["en-US"], [{ languageTag: "en" }]])(
     "falls back to Russian for the unusable device list %p",
     (list) => {
-      expect(localeFromDeviceList(list)).toBe("ru");
+      deviceLocales.mockReturnValueOnce(list as never);
+      expect(detectLocale()).toBe("ru");
     },
   );
 });

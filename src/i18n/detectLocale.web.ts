@@ -1,9 +1,10 @@
-import { DEFAULT_LOCALE, localeFromTag, type Locale } from "./locales";
+import type { DetectLocale } from "./detectLocaleTypes";
+import { DEFAULT_LOCALE, localeFromTag } from "./locales";
 
 // The browser names its languages itself; the localisation library would first work out number
 // formats and calendars for each of them, a noticeable pause on a slow phone at start.
 /** The browser's first preferred language as one of the app's locales; never throws. */
-export function detectLocale(): Locale {
+export const detectLocale: DetectLocale = () => {
   try {
     const nav = globalThis.navigator as { languages?: readonly string[]; language?: string };
     const tag = nav?.languages?.[0] ?? nav?.language ?? null;
@@ -11,4 +12,4 @@ export function detectLocale(): Locale {
   } catch {
     return DEFAULT_LOCALE;
   }
-}
+};

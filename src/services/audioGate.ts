@@ -1,9 +1,9 @@
 // Whether sound may start now. Devices always allow it.
-export function audioAllowed(): boolean {
-  return true;
-}
+import type { AudioAllowed, WhenAudioAllowed } from "./audioGateTypes";
+
+export const audioAllowed: AudioAllowed = () => true;
 
 /** Runs `then` once sound may start: on the device at once. */
-export function whenAudioAllowed(then: () => void): void {
+export const whenAudioAllowed: WhenAudioAllowed = (then) => {
   then();
-}
+};

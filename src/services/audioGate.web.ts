@@ -1,10 +1,12 @@
 // Browsers refuse to start audio before the page has had a tap or a key press, and the web
 // player drops that refusal as an uncaught rejection: wait for the first gesture instead.
-export function audioAllowed(): boolean {
+import type { AudioAllowed, WhenAudioAllowed } from "./audioGateTypes";
+
+export const audioAllowed: AudioAllowed = () => {
   const activation = (globalThis.navigator as { userActivation?: { hasBeenActive: boolean } })
     ?.userActivation;
   return activation === undefined || activation.hasBeenActive;
-}
+};
 
 const GESTURES = ["pointerdown", "keydown"] as const;
 
@@ -13,7 +15,7 @@ const GESTURES = ["pointerdown", "keydown"] as const;
  * key press. Until then nothing could play, so the sound files are not fetched either, and the
  * first screen's load keeps the network to itself.
  */
-export function whenAudioAllowed(then: () => void): void {
+export const whenAudioAllowed: WhenAudioAllowed = (then) => {
   const target = globalThis.window as Window | undefined;
   if (audioAllowed() || target?.addEventListener === undefined) {
     then();
@@ -28,4 +30,4 @@ export function whenAudioAllowed(then: () => void): void {
     setTimeout(then, 0);
   };
   for (const name of GESTURES) target.addEventListener(name, run, true);
-}
+};

@@ -1,2 +1,6 @@
 // The root view that gestures need around the app.
-export { GestureHandlerRootView } from "react-native-gesture-handler";
+import { GestureHandlerRootView as Root } from "react-native-gesture-handler";
+
+import type { GestureRootView } from "./gestureRootTypes";
+
+export const GestureHandlerRootView: GestureRootView = Root;

@@ -1,4 +1,4 @@
 // When the root shows the screens once the start-up gate has opened: on the device at once.
-export function useReveal(ready: boolean): boolean {
-  return ready;
-}
+import type { UseReveal } from "./revealTypes";
+
+export const useReveal: UseReveal = (ready) => ready;

@@ -3,10 +3,12 @@
 // long block of script on a slow phone. Once shown, it stays shown.
 import { startTransition, useEffect, useState } from "react";
 
-export function useReveal(ready: boolean): boolean {
+import type { UseReveal } from "./revealTypes";
+
+export const useReveal: UseReveal = (ready) => {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     if (ready && !shown) startTransition(() => setShown(true));
   }, [ready, shown]);
   return shown;
-}
+};

@@ -1,4 +1,4 @@
+import type { UseFirstDraw } from "./firstDrawTypes";
+
 /** On the device the table draws as soon as its controller has booted. */
-export function useFirstDraw(booted: boolean): boolean {
-  return booted;
-}
+export const useFirstDraw: UseFirstDraw = (booted) => booted;

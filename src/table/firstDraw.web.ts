@@ -3,6 +3,6 @@
 // block of script on a slow phone. Later changes of the table draw as before.
 import { useDeferredValue } from "react";
 
-export function useFirstDraw(booted: boolean): boolean {
-  return useDeferredValue(booted);
-}
+import type { UseFirstDraw } from "./firstDrawTypes";
+
+export const useFirstDraw: UseFirstDraw = (booted) => useDeferredValue(booted);

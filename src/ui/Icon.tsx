@@ -1,23 +1,12 @@
 import FontAwesome from "@expo/vector-icons/FontAwesome";
 import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import type { ComponentProps } from "react";
-import type { StyleProp, TextStyle } from "react-native";
 
-/** A glyph name of the Material Design Icons font. */
-export type MdiGlyph = ComponentProps<typeof MaterialCommunityIcons>["name"];
-/** A glyph name of the brand icon font. */
-export type BrandGlyph = ComponentProps<typeof FontAwesome>["name"];
+import type { BrandGlyph, GlyphMap, IconProps, MdiGlyph } from "./iconTypes";
 
-export const MDI_GLYPH_MAP: Readonly<Record<string, unknown>> = MaterialCommunityIcons.glyphMap;
-export const BRAND_GLYPH_MAP: Readonly<Record<string, unknown>> = FontAwesome.glyphMap;
+export type { BrandGlyph, MdiGlyph } from "./iconTypes";
 
-type Props<G> = {
-  name: G;
-  size: number;
-  color: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-};
+export const MDI_GLYPH_MAP: GlyphMap = MaterialCommunityIcons.glyphMap;
+export const BRAND_GLYPH_MAP: GlyphMap = FontAwesome.glyphMap;
 
 // A glyph is a character of an icon font: screen readers would spell it, so it is always hidden
 // and the element around it carries the label.
@@ -28,7 +17,7 @@ const HIDDEN = {
   allowFontScaling: false,
 } as const;
 
-export function MdiIcon({ name, size, color, style, testID }: Props<MdiGlyph>) {
+export function MdiIcon({ name, size, color, style, testID }: IconProps<MdiGlyph>) {
   return (
     <MaterialCommunityIcons
       {...HIDDEN}
@@ -41,7 +30,7 @@ export function MdiIcon({ name, size, color, style, testID }: Props<MdiGlyph>) {
   );
 }
 
-export function BrandIcon({ name, size, color, style, testID }: Props<BrandGlyph>) {
+export function BrandIcon({ name, size, color, style, testID }: IconProps<BrandGlyph>) {
   return (
     <FontAwesome {...HIDDEN} name={name} size={size} color={color} style={style} testID={testID} />
   );

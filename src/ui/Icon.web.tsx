@@ -3,30 +3,19 @@
 // cards' stand-in glyphs come as a second set of outlines on demand; any other glyph comes from
 // the font, loaded on demand, and the brand icons from theirs.
 import FontAwesome from "@expo/vector-icons/FontAwesome";
-import type MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
-import { lazy, Suspense, type ComponentProps } from "react";
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
+import { lazy, Suspense } from "react";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
+import type { BrandGlyph, GlyphMap, IconProps, MdiGlyph } from "./iconTypes";
 import { MDI_PATHS } from "./mdiPaths";
 
-/** A glyph name of the Material Design Icons font. */
-export type MdiGlyph = ComponentProps<typeof MaterialCommunityIcons>["name"];
-/** A glyph name of the brand icon font. */
-export type BrandGlyph = ComponentProps<typeof FontAwesome>["name"];
+export type { BrandGlyph, MdiGlyph } from "./iconTypes";
 
 /** In the browser: the glyphs drawn without the font. */
-export const MDI_GLYPH_MAP: Readonly<Record<string, unknown>> = MDI_PATHS;
-export const BRAND_GLYPH_MAP: Readonly<Record<string, unknown>> = FontAwesome.glyphMap;
+export const MDI_GLYPH_MAP: GlyphMap = MDI_PATHS;
+export const BRAND_GLYPH_MAP: GlyphMap = FontAwesome.glyphMap;
 
-type Props<G> = {
-  name: G;
-  size: number;
-  color: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-};
-
-type OutlineProps = Omit<Props<string>, "name"> & { outline: string };
+type OutlineProps = Omit<IconProps<string>, "name"> & { outline: string };
 
 // A glyph is a character of an icon font: screen readers would spell it, so it is always hidden
 // and the element around it carries the label.
@@ -57,7 +46,7 @@ function Outline({ outline, size, color, style, testID }: OutlineProps) {
 const FontMdi = lazy(() => import("@expo/vector-icons/MaterialCommunityIcons"));
 const MoreMdi = lazy(async () => {
   const { MORE_MDI_PATHS } = await import("./mdiPaths.more");
-  function More(props: Props<MdiGlyph>) {
+  function More(props: IconProps<MdiGlyph>) {
     const outline = MORE_MDI_PATHS[props.name];
     if (outline !== undefined) return <Outline outline={outline} {...props} />;
     return <FontMdi {...HIDDEN} {...props} />;
@@ -65,7 +54,7 @@ const MoreMdi = lazy(async () => {
   return { default: More };
 });
 
-export function MdiIcon(props: Props<MdiGlyph>) {
+export function MdiIcon(props: IconProps<MdiGlyph>) {
   const outline = MDI_PATHS[props.name];
   if (outline !== undefined) return <Outline outline={outline} {...props} />;
   return (
@@ -75,7 +64,7 @@ export function MdiIcon(props: Props<MdiGlyph>) {
   );
 }
 
-export function BrandIcon({ name, size, color, style, testID }: Props<BrandGlyph>) {
+export function BrandIcon({ name, size, color, style, testID }: IconProps<BrandGlyph>) {
   return (
     <FontAwesome {...HIDDEN} name={name} size={size} color={color} style={style} testID={testID} />
   );

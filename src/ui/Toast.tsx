@@ -4,9 +4,7 @@ import Animated, { FadeInDown, FadeInUp, FadeOut } from "./anim";
 
 import { kit, motion } from "./theme";
 import { toastStyles as styles } from "./toastStyles";
-import type { ToastRecord } from "./useToast";
-
-type Props = { toast: ToastRecord | null; at?: "bottom" | "top" };
+import type { ToastProps } from "./toastTypes";
 
 // Fading in while sliding a short way: upwards at the bottom, downwards at the top.
 const ENTER_BOTTOM = FadeInUp.duration(motion.toastInMs).withInitialValues({
@@ -20,7 +18,7 @@ const ENTER_TOP = FadeInDown.duration(motion.toastInMs).withInitialValues({
 const EXIT = FadeOut.duration(motion.toastOutMs);
 
 /** A short message across its holder; every touch passes through to what lies under it. */
-export function Toast({ toast, at = "bottom" }: Props) {
+export function Toast({ toast, at = "bottom" }: ToastProps) {
   return (
     <View
       pointerEvents="none"

@@ -6,12 +6,11 @@ import { Text } from "./Text";
 
 import { kit, motion } from "./theme";
 import { toastStyles as styles } from "./toastStyles";
+import type { ToastProps } from "./toastTypes";
 import type { ToastRecord } from "./useToast";
 
-type Props = { toast: ToastRecord | null; at?: "bottom" | "top" };
-
 /** A short message across its holder; every touch passes through to what lies under it. */
-export function Toast({ toast, at = "bottom" }: Props) {
+export function Toast({ toast, at = "bottom" }: ToastProps) {
   // The last toast stays drawn while it fades out.
   const [leaving, setLeaving] = useState<ToastRecord | null>(null);
   const [last, setLast] = useState<ToastRecord | null>(toast);

@@ -1,2 +1,4 @@
+import type { UseBootShell } from "./useBootShellTypes";
+
 /** The boot shell exists only in the browser build. */
-export function useBootShell(_shown: boolean): void {}
+export const useBootShell: UseBootShell = () => {};

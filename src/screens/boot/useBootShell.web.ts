@@ -6,8 +6,9 @@ import { useLocale } from "@/i18n";
 import { useSettings } from "@/state/settings";
 
 import { releaseBootShell, writeHint } from "./bootShell";
+import type { UseBootShell } from "./useBootShellTypes";
 
-export function useBootShell(shown: boolean): void {
+export const useBootShell: UseBootShell = (shown) => {
   const locale = useLocale();
   const tutorialDone = useSettings((s) => s.tutorialDone);
 
@@ -23,4 +24,4 @@ export function useBootShell(shown: boolean): void {
     });
     return () => cancelAnimationFrame(frame);
   }, [shown]);
-}
+};

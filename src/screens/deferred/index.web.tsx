@@ -5,12 +5,12 @@ import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { colors, motion } from "@/ui/theme";
 
-type Screens = typeof import("./screens");
+import type { DeferredScreens } from "./deferredTypes";
 
-let loading: Promise<Screens> | null = null;
+let loading: Promise<DeferredScreens> | null = null;
 
 /** Starts loading the deferred screens (once); a failed load is tried again by the next call. */
-export function loadDeferredScreens(): Promise<Screens> {
+function loadDeferredScreens(): Promise<DeferredScreens> {
   loading ??= import("./screens").catch((err: unknown) => {
     loading = null;
     throw err;
@@ -32,7 +32,7 @@ function Loading() {
   );
 }
 
-function deferred<K extends keyof Screens>(name: K): Screens[K] {
+function deferred<K extends keyof DeferredScreens>(name: K): DeferredScreens[K] {
   const Lazy = lazy(() =>
     loadDeferredScreens().then((m) => ({ default: m[name] as ComponentType<object> })),
   );
@@ -44,25 +44,46 @@ function deferred<K extends keyof Screens>(name: K): Screens[K] {
     );
   }
   Deferred.displayName = `Deferred(${String(name)})`;
-  return Deferred as unknown as Screens[K];
+  return Deferred as unknown as DeferredScreens[K];
 }
 
-export const AccountScreen = deferred("AccountScreen");
-export const CardGallery = deferred("CardGallery");
-export const DeckPreview = deferred("DeckPreview");
-export const DevAds = deferred("DevAds");
-export const DevTable = deferred("DevTable");
-export const HandPreview = deferred("HandPreview");
-export const JoinRoute = deferred("JoinRoute");
-export const KitGallery = deferred("KitGallery");
-export const LobbyRoute = deferred("LobbyRoute");
-export const StagePreview = deferred("StagePreview");
-export const OnlineScreen = deferred("OnlineScreen");
-export const RatingScreen = deferred("RatingScreen");
-export const RulesScreen = deferred("RulesScreen");
-export const SettingsScreen = deferred("SettingsScreen");
-export const SetupScreen = deferred("SetupScreen");
-export const GameRoute = deferred("GameRoute");
+const all: DeferredScreens = {
+  AccountScreen: deferred("AccountScreen"),
+  CardGallery: deferred("CardGallery"),
+  DeckPreview: deferred("DeckPreview"),
+  DevAds: deferred("DevAds"),
+  DevTable: deferred("DevTable"),
+  GameRoute: deferred("GameRoute"),
+  HandPreview: deferred("HandPreview"),
+  JoinRoute: deferred("JoinRoute"),
+  KitGallery: deferred("KitGallery"),
+  LobbyRoute: deferred("LobbyRoute"),
+  OnlineScreen: deferred("OnlineScreen"),
+  RatingScreen: deferred("RatingScreen"),
+  RulesScreen: deferred("RulesScreen"),
+  SettingsScreen: deferred("SettingsScreen"),
+  SetupScreen: deferred("SetupScreen"),
+  StagePreview: deferred("StagePreview"),
+};
+
+export const {
+  AccountScreen,
+  CardGallery,
+  DeckPreview,
+  DevAds,
+  DevTable,
+  GameRoute,
+  HandPreview,
+  JoinRoute,
+  KitGallery,
+  LobbyRoute,
+  OnlineScreen,
+  RatingScreen,
+  RulesScreen,
+  SettingsScreen,
+  SetupScreen,
+  StagePreview,
+} = all;
 
 const styles = StyleSheet.create({
   fallback: {

@@ -5,7 +5,8 @@ import { act, renderHook } from "@testing-library/react-native";
 
 import type { LayoutLines, TextLayoutHandler } from "./layoutLines";
 
-import { readLines, useLayoutLines } from "./layoutLines.web";
+import { useLayoutLines } from "./layoutLines.web";
+import { readLines } from "./readLines";
 
 const LINE = 10;
 const placed = new WeakMap<Node, (number | null)[]>();

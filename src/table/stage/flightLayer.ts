@@ -1,4 +1,4 @@
-import type { ViewStyle } from "react-native";
+import type { FlightLayer } from "./flightLayerTypes";
 
 /** Extra look of a card in flight: nothing on the device, where the motion runs natively. */
-export const FLIGHT_LAYER: ViewStyle = {};
+export const FLIGHT_LAYER: FlightLayer = {};
