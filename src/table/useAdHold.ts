@@ -1,7 +1,8 @@
-import { useCallback, useRef } from "react";
+import { useCallback } from "react";
 
 import { interstitialThen, type AdPlacement } from "@/services/ads";
 import type { GameMode } from "@/state/activeGame";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 
 export type AfterAd = (placement: AdPlacement, mode: GameMode, then: () => void) => void;
 
@@ -10,14 +11,17 @@ export type AfterAd = (placement: AdPlacement, mode: GameMode, then: () => void)
  * round's end or at the game's end: an ask while one runs is dropped, its move with it.
  */
 export function useAdHold(): AfterAd {
-  const running = useRef(false);
-  return useCallback<AfterAd>((placement, mode, then) => {
-    if (running.current) return;
-    running.current = true;
-    // The service may answer before it returns, when it shows no ad.
-    interstitialThen(placement, mode, () => {
-      running.current = false;
-      then();
-    });
-  }, []);
+  const { take } = useSingleFlight<AdPlacement>();
+  return useCallback<AfterAd>(
+    (placement, mode, then) => {
+      const release = take(placement);
+      if (release === null) return;
+      // The service may answer before it returns, when it shows no ad.
+      interstitialThen(placement, mode, () => {
+        release();
+        then();
+      });
+    },
+    [take],
+  );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import { getT, useT } from "@/i18n";
@@ -15,7 +15,7 @@ import {
 } from "@/online/account";
 import type { ProviderToken } from "@/online/signIn";
 import { useOnlineState, type OnlineStatus } from "@/state/online";
-import { Header, RevealScrollView, Screen, space, Toast, useToast } from "@/ui";
+import { Header, RevealScrollView, Screen, space, Toast, useSingleFlight, useToast } from "@/ui";
 
 import { AccountBody } from "./AccountBody";
 import type { AccountAsk, LoginAttempt } from "./accountAsk";
@@ -47,9 +47,7 @@ export function AccountScreen() {
   const inRoom = useOnlineState((s) => s.room !== null);
   const [connectFailed, setConnectFailed] = useState(false);
   const [ask, setAsk] = useState<AccountAsk | null>(null);
-  const [busy, setBusy] = useState(false);
-  // The guard itself, set in the tick of the confirmation, before the state is drawn.
-  const busyRef = useRef(false);
+  const flight = useSingleFlight<AccountOperation>();
   const [toast, showToast] = useToast();
 
   const connect = useCallback(() => {
@@ -88,23 +86,15 @@ export function AccountScreen() {
     showToast(outcomeText(outcome, login, t));
   };
 
-  const run = async (
-    operation: AccountOperation,
-    action: () => Promise<string | null>,
-  ): Promise<void> => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      const text = await action();
-      if (text !== null) showToast(text);
-    } catch (failure) {
-      showToast(accountErrorText(failure, operation, t), "danger");
-    } finally {
-      busyRef.current = false;
-      setBusy(false);
-    }
-  };
+  const run = (operation: AccountOperation, action: () => Promise<string | null>) =>
+    flight.run(operation, async () => {
+      try {
+        const text = await action();
+        if (text !== null) showToast(text);
+      } catch (failure) {
+        showToast(accountErrorText(failure, operation, t), "danger");
+      }
+    });
 
   const confirm = () => {
     if (ask === null) return;
@@ -164,7 +154,7 @@ export function AccountScreen() {
             inRoom={inRoom}
             offline={status !== "online"}
             closed={status === "failed"}
-            busy={busy}
+            busy={flight.busy !== null}
             setAsk={setAsk}
             onIdToken={(provider: Provider, token: ProviderToken) =>
               attempt({ kind: "idToken", provider, token })

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
@@ -10,7 +10,7 @@ import type { ProviderToken } from "@/online/signIn";
 import { apple, google, type SignInProvider } from "@/online/signInProviders";
 import { ProviderButton } from "@/online/ProviderButton";
 import { useOnlineController } from "@/online";
-import { colors, font, Panel, SectionTitle, space, useNow } from "@/ui";
+import { colors, font, Panel, SectionTitle, space, useNow, useSingleFlight } from "@/ui";
 
 import { TelegramWait } from "./TelegramWait";
 
@@ -34,55 +34,45 @@ export function LoginOptions({ account, disabled, onIdToken }: Props) {
   const a = t.screens.account;
   const [wait, setWait] = useState<Wait | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [width, setWidth] = useState(0);
-  // The guard of both handlers, set in the tick of the press, before the state is drawn.
-  const busyRef = useRef(false);
+  // One flight for both handlers.
+  const { busy, run } = useSingleFlight<"telegram" | "idToken">();
   const now = useNow(wait !== null);
 
   // Any account change ends the wait: a sign-in confirmed in Telegram arrives as one.
   useEffect(() => onAccountChange(() => setWait(null)), [onAccountChange]);
 
-  const off = disabled || busy;
-  const begin = useCallback((): boolean => {
-    if (disabled || busyRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
-    setError(null);
-    return true;
-  }, [disabled]);
-  const end = useCallback(() => {
-    busyRef.current = false;
-    setBusy(false);
-  }, []);
+  const off = disabled || busy !== null;
 
   const telegram = async () => {
-    if (disabled || busyRef.current) return;
-    const tab = reserveTab();
-    begin();
-    setWait(null);
-    try {
-      const link = await startTelegramLogin();
-      const since = Date.now();
-      setWait({ url: link.url, deadline: localDeadline(link.expiresAt, since), since });
-      tab.go(link.url);
-    } catch (failure) {
-      tab.close();
-      setError(accountErrorText(failure, "telegram", t));
-    } finally {
-      end();
-    }
+    if (disabled) return;
+    // The action starts in the tick of the press, so the tab is reserved within it.
+    await run("telegram", async () => {
+      const tab = reserveTab();
+      setError(null);
+      setWait(null);
+      try {
+        const link = await startTelegramLogin();
+        const since = Date.now();
+        setWait({ url: link.url, deadline: localDeadline(link.expiresAt, since), since });
+        tab.go(link.url);
+      } catch (failure) {
+        tab.close();
+        setError(accountErrorText(failure, "telegram", t));
+      }
+    });
   };
 
   const tokenOf = (provider: Provider) => async (token: ProviderToken) => {
-    if (!begin()) return;
-    try {
-      await onIdToken(provider, token);
-    } catch (failure) {
-      setError(accountErrorText(failure, "idToken", t));
-    } finally {
-      end();
-    }
+    if (disabled) return;
+    await run("idToken", async () => {
+      setError(null);
+      try {
+        await onIdToken(provider, token);
+      } catch (failure) {
+        setError(accountErrorText(failure, "idToken", t));
+      }
+    });
   };
   const errorOf = (provider: Provider) => () =>
     setError(a.errors.providerFailed(PROVIDER_NAMES[provider]));

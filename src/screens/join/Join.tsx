@@ -20,6 +20,7 @@ import {
   Screen,
   space,
   TextField,
+  useSingleFlight,
 } from "@/ui";
 
 type Props = { code: string };
@@ -46,29 +47,27 @@ export function Join({ code }: Props) {
   const autoJoin = useRef(state.step === "joining");
   const shown = useRef(true);
   // One join at a time: a second press while the gate or the server is asked sends nothing.
-  const running = useRef(false);
+  const { run } = useSingleFlight<"join">();
 
-  const join = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    try {
-      commit();
-      const accepted = await ensureRulesAccepted();
-      if (!shown.current) return;
-      if (!accepted) {
-        setState({ step: "error", declined: true, error: null });
-        return;
-      }
-      setState({ step: "joining" });
-      try {
-        await joinRoom(code);
-      } catch (error) {
-        if (shown.current) setState({ step: "error", declined: false, error });
-      }
-    } finally {
-      running.current = false;
-    }
-  }, [code, commit, joinRoom]);
+  const join = useCallback(
+    () =>
+      run("join", async () => {
+        commit();
+        const accepted = await ensureRulesAccepted();
+        if (!shown.current) return;
+        if (!accepted) {
+          setState({ step: "error", declined: true, error: null });
+          return;
+        }
+        setState({ step: "joining" });
+        try {
+          await joinRoom(code);
+        } catch (error) {
+          if (shown.current) setState({ step: "error", declined: false, error });
+        }
+      }),
+    [code, commit, joinRoom, run],
+  );
 
   // The field starts empty over a default name; what the player types is shown as typed.
   useLayoutEffect(() => {

@@ -18,6 +18,7 @@ import { RevealScrollView } from "@/ui/RevealScrollView";
 import { Screen } from "@/ui/Screen";
 import { confirmHaptic } from "@/ui/tapFeedback";
 import { Toast } from "@/ui/Toast";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 import { useToast } from "@/ui/useToast";
 import { motion, space } from "@/ui/theme";
 
@@ -42,7 +43,7 @@ import { useOptionEdits } from "./useOptionEdits";
 type Props = { room: RoomState };
 
 type Dialog = "none" | "leave" | "kick";
-type Busy = "bot" | "start" | null;
+type Busy = "bot" | "start";
 
 const DEFAULT_BOT_LEVEL: BotLevel = "greedy";
 
@@ -63,9 +64,7 @@ export function Lobby({ room }: Props) {
   // Kept after the kick dialog closes, so that it fades out with its text.
   const [kick, setKick] = useState<KickTarget | null>(null);
   const [botLevel, setBotLevel] = useState<BotLevel>(DEFAULT_BOT_LEVEL);
-  const [busy, setBusy] = useState<Busy>(null);
-  // The guard of the busy mark, set in the same tick as the press.
-  const busyRef = useRef(false);
+  const { busy, run } = useSingleFlight<Busy>();
   const lastHost = useRef(room.hostId);
 
   const showError = useCallback(
@@ -97,24 +96,15 @@ export function Lobby({ room }: Props) {
     : null;
   const leave = leaveTexts(room, host, t);
 
-  const runBusy = (key: Exclude<Busy, null>, action: () => Promise<unknown>) => {
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(key);
-    action()
-      .catch(showError)
-      .finally(() => {
-        busyRef.current = false;
-        setBusy(null);
-      });
-  };
-
-  const onAddBot = () => runBusy("bot", () => addBot(botLevel));
+  const onAddBot = () => void run("bot", () => addBot(botLevel).catch(showError));
 
   const onStart = () => {
-    if (busyRef.current || !startable) return;
-    confirmHaptic();
-    runBusy("start", startGame);
+    if (!startable) return;
+    // Felt only when the start is sent.
+    void run("start", () => {
+      confirmHaptic();
+      return startGame().catch(showError);
+    });
   };
 
   const onInvite = () => {

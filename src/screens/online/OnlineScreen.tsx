@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
@@ -31,6 +31,7 @@ import {
   space,
   TextField,
   type SegmentOption,
+  useSingleFlight,
 } from "@/ui";
 
 import { GuestHint } from "./GuestHint";
@@ -69,9 +70,7 @@ export function OnlineScreen() {
   const [listError, setListError] = useState<string | null>(null);
   const [joinError, setJoinError] = useState<string | null>(null);
   const [createError, setCreateError] = useState<string | null>(null);
-  const [busy, setBusy] = useState<Busy | null>(null);
-  // The guard of `run`, set in the same tick as the press, before the state is drawn.
-  const busyRef = useRef(false);
+  const { busy, run: runFlight } = useSingleFlight<Busy>();
 
   useEffect(() => {
     // The open room list shows how the connection fares.
@@ -79,33 +78,27 @@ export function OnlineScreen() {
   }, [ensureConnected]);
 
   const run = useCallback(
-    async (
-      key: Busy,
-      action: () => Promise<unknown>,
-      setError: SetError,
-      context: ErrorContext,
-    ) => {
-      if (busyRef.current) return;
-      commit();
-      const accepted = await ensureRulesAccepted();
-      // A declined gate is silent; a second action started meanwhile is the one that goes on.
-      if (!accepted || busyRef.current) return;
-      busyRef.current = true;
-      setBusy(key);
-      setQuickError(null);
-      setListError(null);
-      setJoinError(null);
-      setCreateError(null);
-      try {
-        await action();
-      } catch (error) {
-        setError(onlineErrorText(error, context, t));
-      } finally {
-        busyRef.current = false;
-        setBusy(null);
-      }
-    },
-    [commit, t],
+    (key: Busy, action: () => Promise<unknown>, setError: SetError, context: ErrorContext) =>
+      runFlight(
+        key,
+        async () => {
+          setQuickError(null);
+          setListError(null);
+          setJoinError(null);
+          setCreateError(null);
+          try {
+            await action();
+          } catch (error) {
+            setError(onlineErrorText(error, context, t));
+          }
+        },
+        // A declined gate is silent; a second action started meanwhile is the one that goes on.
+        () => {
+          commit();
+          return ensureRulesAccepted();
+        },
+      ),
+    [commit, runFlight, t],
   );
 
   const quick = () => void run("quick", () => quickGame(options), setQuickError, "join");

@@ -1,4 +1,4 @@
-import { Fragment, useRef, useState } from "react";
+import { Fragment, useState } from "react";
 import { ActivityIndicator, Pressable, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
@@ -6,7 +6,7 @@ import { useT } from "@/i18n";
 import { unblockPlayer } from "@/online/moderationStore";
 import type { BlockedPlayer } from "@/protocol/account";
 import { useOnlineState } from "@/state/online";
-import { colors, font, kit, Panel, SectionTitle, space } from "@/ui";
+import { colors, font, kit, Panel, SectionTitle, space, useSingleFlight } from "@/ui";
 import "@/ui/focusRing";
 
 import { Divider } from "./Divider";
@@ -21,27 +21,21 @@ const HIT_SLOP = kit.settings.unblockHitSlop;
 export function BlockedList() {
   const m = useT().screens.moderation;
   const blocked = useOnlineState((s) => s.account?.blocked ?? NONE);
-  const [unblocking, setUnblocking] = useState<string | null>(null);
+  // Keyed by the player's id, whose row shows the spinner.
+  const { busy: unblocking, run } = useSingleFlight<string>();
   const [error, setError] = useState<string | null>(null);
-  // Set in the press itself: a second press in the same frame finds it before any redraw.
-  const running = useRef(false);
 
   if (blocked.length === 0) return null;
 
-  const unblock = async (id: string) => {
-    if (running.current) return;
-    running.current = true;
-    setUnblocking(id);
-    setError(null);
-    try {
-      await unblockPlayer(id, m.failed);
-    } catch (failure) {
-      setError(failure instanceof Error ? failure.message : m.failed);
-    } finally {
-      running.current = false;
-      setUnblocking(null);
-    }
-  };
+  const unblock = (id: string) =>
+    run(id, async () => {
+      setError(null);
+      try {
+        await unblockPlayer(id, m.failed);
+      } catch (failure) {
+        setError(failure instanceof Error ? failure.message : m.failed);
+      }
+    });
 
   return (
     <View style={styles.section}>
