@@ -4,12 +4,12 @@ import { router } from "expo-router";
 
 import { getLocale } from "@/i18n";
 import { connect } from "@/net";
-import { endActiveGame, getActiveGame, startOnlineGame } from "@/state/activeGame";
 import { appOnlineStore } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSettings } from "@/state/settings";
 import { track } from "@/services/analytics";
 import { API_URL } from "@/services/apiConfig";
+import { appActiveGame } from "@/services/appGame";
 import { playSfx } from "@/services/soundFx";
 import { vibrate } from "@/services/vibrate";
 import { isAppVisible, onAppVisibility } from "@/services/visibility";
@@ -25,11 +25,11 @@ export const onlineController = createOnlineController({
   identity: useOnlineIdentity,
   settings: useSettings,
   games: {
-    activeMode: () => getActiveGame()?.mode ?? null,
+    activeMode: () => appActiveGame.get()?.mode ?? null,
     startOnline: (session) => {
-      startOnlineGame(session);
+      appActiveGame.startOnlineGame(session);
     },
-    end: endActiveGame,
+    end: appActiveGame.end,
   },
   visibility: { isVisible: isAppVisible, onChange: onAppVisibility },
   locale: getLocale,
