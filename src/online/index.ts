@@ -1,5 +1,5 @@
 // The app's one online controller for the run, made from the real services and
-// stores, and the names the screens import, bound to it.
+// stores; screens reach it through OnlineProvider.
 import { router } from "expo-router";
 
 import { getLocale } from "@/i18n";
@@ -38,38 +38,5 @@ export const onlineController = createOnlineController({
   vibrate,
 });
 
-export const {
-  ensureConnected,
-  reconnect,
-  helloName,
-  currentClient,
-  createRoom,
-  joinRoom,
-  quickGame,
-  listOpenRooms,
-  updateRoom,
-  addBot,
-  removeSeat,
-  startGame,
-  rematch,
-  fetchLeaderboard,
-  leaveRoom,
-  dismissNotice,
-  trackPath,
-  holdJoinScreen,
-  goHome,
-  openChat,
-  closeChat,
-  sendChat,
-  onIncomingChat,
-  adoptAccount,
-  onAccountChange,
-} = onlineController;
-
-export { createOnlineController, type OnlineController } from "./onlineController";
+export type { OnlineController } from "./onlineController";
 export { OnlineProvider, useOnlineController } from "./OnlineProvider";
-export { VISIBILITY_DEBOUNCE_MS, withTimeout } from "./connection";
-export type { OnlineControllerDeps, OnlineRouter } from "./deps";
-export type { ChatListener } from "./chat";
-export type { OnlinePath } from "./navigation";
-export type { JoinVia } from "./rooms";

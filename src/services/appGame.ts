@@ -10,7 +10,7 @@ import { createGameAnalytics } from "./gameAnalytics";
 
 const now = (): number => Date.now();
 
-export const appGameAnalytics = createGameAnalytics({ track, now });
+const appGameAnalytics = createGameAnalytics({ track, now });
 
 export const appActiveGame = createActiveGame({
   watchers: [appGameAnalytics],

@@ -31,7 +31,7 @@ export function placeOf(view: PlayerView, viewer: number): number {
   return 1 + view.players.filter((_, seat) => totalOf(seat) > own).length;
 }
 
-export interface GameAnalyticsDeps {
+interface GameAnalyticsDeps {
   track: (event: string, props?: Record<string, unknown>) => void;
   /** Epoch ms, on the clock the active game's start times are given in. */
   now: () => number;

@@ -26,7 +26,7 @@ export interface ActiveGame {
   readonly resumed?: true;
 }
 
-export interface StartOptions {
+interface StartOptions {
   /** False for the developer table: neither saved nor reported. */
   save?: boolean;
 }

@@ -16,7 +16,7 @@ export const TEST_NOW = 1_700_000_000_000;
 /** What the autosave was told, in order: a record saved, or the key cleared. */
 export type StorageOp = { save: SavedGame } | "clear";
 
-export function fakeSavedGameStorage(): SavedGameStorage & { ops: StorageOp[] } {
+function fakeSavedGameStorage(): SavedGameStorage & { ops: StorageOp[] } {
   const ops: StorageOp[] = [];
   return {
     ops,
