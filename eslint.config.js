@@ -15,6 +15,7 @@ const LAYERS = [
   ["net"],
   ["online"],
   ["screens"],
+  ["main"],
   ["app"],
 ];
 const PURE_LAYERS = ["engine", "protocol", "gameSessions"];
@@ -91,6 +92,15 @@ const ONLINE_WRITER = [
   },
 ];
 const ONLINE_WRITER_MODULES = ["src/online/index.ts"];
+// The app's active game is made below the online layer for the app's online controller; every
+// other module is handed it by the composition.
+const APP_GAME = [
+  {
+    name: "@/services/appGame",
+    message: "Reach the active game through useActiveGames, or be handed it by the composition.",
+  },
+];
+const APP_GAME_MODULES = ["src/online/index.ts", "src/main/composition.ts"];
 
 const TEXT_MODULES = [
   "src/ui/Text.tsx",
@@ -128,7 +138,32 @@ module.exports = defineConfig([
   },
   {
     files: ["src/**/*.{ts,tsx}"],
-    ignores: [...MOTION_MODULES, ...TEXT_MODULES, ...ONLINE_WRITER_MODULES, ...TESTS],
+    ignores: [
+      ...MOTION_MODULES,
+      ...TEXT_MODULES,
+      ...ONLINE_WRITER_MODULES,
+      ...APP_GAME_MODULES,
+      ...TESTS,
+    ],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        { paths: [...TEXT_VIEWS, ...ONLINE_WRITER, ...APP_GAME], patterns: NATIVE_MOTION },
+      ],
+    },
+  },
+  {
+    files: MOTION_MODULES,
+    rules: {
+      "no-restricted-imports": ["error", { paths: [...TEXT_VIEWS, ...ONLINE_WRITER, ...APP_GAME] }],
+    },
+  },
+  {
+    files: ONLINE_WRITER_MODULES,
+    rules: { "no-restricted-imports": ["error", { paths: TEXT_VIEWS, patterns: NATIVE_MOTION }] },
+  },
+  {
+    files: ["src/main/composition.ts"],
     rules: {
       "no-restricted-imports": [
         "error",
@@ -137,16 +172,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: MOTION_MODULES,
-    rules: { "no-restricted-imports": ["error", { paths: [...TEXT_VIEWS, ...ONLINE_WRITER] }] },
-  },
-  {
-    files: ONLINE_WRITER_MODULES,
-    rules: { "no-restricted-imports": ["error", { paths: TEXT_VIEWS, patterns: NATIVE_MOTION }] },
-  },
-  {
     files: TEXT_MODULES,
-    rules: { "no-restricted-imports": ["error", { patterns: NATIVE_MOTION }] },
+    rules: { "no-restricted-imports": ["error", { patterns: NATIVE_MOTION, paths: APP_GAME }] },
   },
   ...LAYERS.map((_, index) => layerRules(index)),
 ]);

@@ -1,33 +1,23 @@
-// Stores and game analytics first: each store starts reading its stored value as its module
-// loads, and the game analytics install themselves as the active game's watcher.
-import "@/state/persistedStores";
-import "@/services/gameAnalytics";
-
 import { Stack } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 import { StyleSheet } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
-import { onlineController, OnlineProvider } from "@/online";
+import { activeGame, online, resumer, startApp, useAppReady } from "@/main/composition";
+import { OnlineProvider } from "@/online";
 import { OnlineRoot } from "@/online/OnlineRoot";
 import { useBootShell } from "@/screens/boot/useBootShell";
-import { initAds } from "@/services/ads";
-import { startAnalytics } from "@/services/analytics";
-import { useAppReady } from "@/services/appReady";
 import { GestureHandlerRootView } from "@/services/gestureRoot";
 import { ResumeRoot } from "@/services/resume";
 import { useReveal } from "@/services/reveal";
-import { initSound } from "@/services/soundFx";
-import { hideSplash, holdSplash } from "@/services/splash";
+import { hideSplash } from "@/services/splash";
 import { OtaUpdates } from "@/services/updates";
+import { ActiveGameProvider } from "@/state/ActiveGameProvider";
 import { colors } from "@/ui/theme";
 
-// Once per run, before anything is drawn, in this order.
-holdSplash();
-initSound();
-startAnalytics();
-initAds();
+// Once per run, before anything is drawn.
+startApp();
 
 const FADE = { animation: "fade" } as const;
 const NO_SWIPE_BACK = { animation: "fade", gestureEnabled: false } as const;
@@ -46,22 +36,24 @@ export default function RootLayout() {
       <SafeAreaProvider>
         <StatusBar style="light" />
         {shown ? (
-          <OnlineProvider value={onlineController}>
-            <Stack
-              screenOptions={{
-                headerShown: false,
-                contentStyle: styles.content,
-                animation: "slide_from_right",
-              }}
-            >
-              <Stack.Screen name="index" options={FADE} />
-              <Stack.Screen name="game" options={NO_SWIPE_BACK} />
-              <Stack.Screen name="lobby" options={NO_SWIPE_BACK} />
-            </Stack>
-            <OnlineRoot />
-            <ResumeRoot />
-            <OtaUpdates />
-          </OnlineProvider>
+          <ActiveGameProvider value={activeGame}>
+            <OnlineProvider value={online}>
+              <Stack
+                screenOptions={{
+                  headerShown: false,
+                  contentStyle: styles.content,
+                  animation: "slide_from_right",
+                }}
+              >
+                <Stack.Screen name="index" options={FADE} />
+                <Stack.Screen name="game" options={NO_SWIPE_BACK} />
+                <Stack.Screen name="lobby" options={NO_SWIPE_BACK} />
+              </Stack>
+              <OnlineRoot />
+              <ResumeRoot resumer={resumer} />
+              <OtaUpdates />
+            </OnlineProvider>
+          </ActiveGameProvider>
         ) : null}
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -1,15 +1,15 @@
 // The app's one online controller for the run, made from the real services and
-// stores, and the names the screens import, bound to it.
+// stores; screens reach it through OnlineProvider.
 import { router } from "expo-router";
 
 import { getLocale } from "@/i18n";
 import { connect } from "@/net";
-import { endActiveGame, getActiveGame, startOnlineGame } from "@/state/activeGame";
 import { appOnlineStore } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSettings } from "@/state/settings";
 import { track } from "@/services/analytics";
 import { API_URL } from "@/services/apiConfig";
+import { appActiveGame } from "@/services/appGame";
 import { playSfx } from "@/services/soundFx";
 import { vibrate } from "@/services/vibrate";
 import { isAppVisible, onAppVisibility } from "@/services/visibility";
@@ -25,11 +25,11 @@ export const onlineController = createOnlineController({
   identity: useOnlineIdentity,
   settings: useSettings,
   games: {
-    activeMode: () => getActiveGame()?.mode ?? null,
+    activeMode: () => appActiveGame.get()?.mode ?? null,
     startOnline: (session) => {
-      startOnlineGame(session);
+      appActiveGame.startOnlineGame(session);
     },
-    end: endActiveGame,
+    end: appActiveGame.end,
   },
   visibility: { isVisible: isAppVisible, onChange: onAppVisibility },
   locale: getLocale,
@@ -38,38 +38,5 @@ export const onlineController = createOnlineController({
   vibrate,
 });
 
-export const {
-  ensureConnected,
-  reconnect,
-  helloName,
-  currentClient,
-  createRoom,
-  joinRoom,
-  quickGame,
-  listOpenRooms,
-  updateRoom,
-  addBot,
-  removeSeat,
-  startGame,
-  rematch,
-  fetchLeaderboard,
-  leaveRoom,
-  dismissNotice,
-  trackPath,
-  holdJoinScreen,
-  goHome,
-  openChat,
-  closeChat,
-  sendChat,
-  onIncomingChat,
-  adoptAccount,
-  onAccountChange,
-} = onlineController;
-
-export { createOnlineController, type OnlineController } from "./onlineController";
+export type { OnlineController } from "./onlineController";
 export { OnlineProvider, useOnlineController } from "./OnlineProvider";
-export { VISIBILITY_DEBOUNCE_MS, withTimeout } from "./connection";
-export type { OnlineControllerDeps, OnlineRouter } from "./deps";
-export type { ChatListener } from "./chat";
-export type { OnlinePath } from "./navigation";
-export type { JoinVia } from "./rooms";

@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  run.active.endActiveGame();
+  run.active.end();
 });
 
 /** A room state as the server would send it, also cached by the client. */
@@ -43,7 +43,7 @@ function startOnline(): void {
 }
 
 const state = () => run.online.getState();
-const mode = () => run.active.getActiveGame()?.mode ?? null;
+const mode = () => run.active.get()?.mode ?? null;
 
 describe("moves before the online root's first report", () => {
   it("waits for the report and then opens the lobby", () => {

@@ -5,7 +5,7 @@ import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSavedGame } from "@/state/savedGame";
 import { useSettings } from "@/state/settings";
 
-import { APP_READY_TIMEOUT_MS, resetAppReadyForTests, useAppReady } from "./appReady";
+import { APP_READY_TIMEOUT_MS, createAppReady } from "./appReady";
 
 const LOADS = {
   settings: (hydrated: boolean) => useSettings.setState({ hydrated }),
@@ -25,9 +25,12 @@ beforeAll(async () => {
   await new Promise((resolve) => setImmediate(resolve));
 });
 
+// A new run for each test.
+let useAppReady: () => boolean;
+
 beforeEach(() => {
   jest.useFakeTimers();
-  resetAppReadyForTests();
+  useAppReady = createAppReady();
   ALL.forEach((name) => LOADS[name](false));
 });
 

@@ -11,40 +11,37 @@ import { useSettings } from "@/state/settings";
 
 export const APP_READY_TIMEOUT_MS = 2500;
 
-// Latched for the run: once open, the gate never closes again and its timer never restarts.
-const useGate = create(() => ({ open: false }));
-let timerStarted = false;
+/** The gate of one run: made once by the app, afresh by each test. */
+export function createAppReady(): () => boolean {
+  // Latched: once open, the gate never closes again and its timer never restarts.
+  const useGate = create(() => ({ open: false }));
+  let timerStarted = false;
 
-export function useAppReady(): boolean {
-  const settings = useSettings((s) => s.hydrated);
-  const lastSetup = useLastSetup((s) => s.hydrated);
-  const identity = useOnlineIdentity((s) => s.hydrated);
-  const savedGame = useSavedGame((s) => s.hydrated);
-  // In the browser the texts of the language in force may still be on their way.
-  const texts = useDictionaryReady(useLocale());
-  const open = useGate((s) => s.open);
-  const loaded = settings && lastSetup && identity && savedGame && texts;
+  return function useAppReady(): boolean {
+    const settings = useSettings((s) => s.hydrated);
+    const lastSetup = useLastSetup((s) => s.hydrated);
+    const identity = useOnlineIdentity((s) => s.hydrated);
+    const savedGame = useSavedGame((s) => s.hydrated);
+    // In the browser the texts of the language in force may still be on their way.
+    const texts = useDictionaryReady(useLocale());
+    const open = useGate((s) => s.open);
+    const loaded = settings && lastSetup && identity && savedGame && texts;
 
-  useEffect(() => {
-    if (loaded && !useGate.getState().open) useGate.setState({ open: true });
-  }, [loaded]);
+    useEffect(() => {
+      if (loaded && !useGate.getState().open) useGate.setState({ open: true });
+    }, [loaded]);
 
-  useEffect(() => {
-    if (useGate.getState().open || timerStarted) return undefined;
-    timerStarted = true;
-    const timer = setTimeout(() => useGate.setState({ open: true }), APP_READY_TIMEOUT_MS);
-    return () => {
-      // A root taken down before the gate opened lets the next one start the timer.
-      clearTimeout(timer);
-      if (!useGate.getState().open) timerStarted = false;
-    };
-  }, []);
+    useEffect(() => {
+      if (useGate.getState().open || timerStarted) return undefined;
+      timerStarted = true;
+      const timer = setTimeout(() => useGate.setState({ open: true }), APP_READY_TIMEOUT_MS);
+      return () => {
+        // A root taken down before the gate opened lets the next one start the timer.
+        clearTimeout(timer);
+        if (!useGate.getState().open) timerStarted = false;
+      };
+    }, []);
 
-  return open || loaded;
-}
-
-/** For tests: a new run. */
-export function resetAppReadyForTests(): void {
-  useGate.setState({ open: false });
-  timerStarted = false;
+    return open || loaded;
+  };
 }

@@ -5,12 +5,12 @@ import { drive } from "@/gameSessions/testing/drive";
 import { FakeScheduler } from "@/gameSessions/testing/fakeScheduler";
 import type { ActiveGame, GameMode } from "@/state/activeGame";
 
-import { track } from "./analytics";
-import { gameExited, placeOf, watchGame } from "./gameAnalytics";
+import { createGameAnalytics, placeOf } from "./gameAnalytics";
 
-jest.mock("./analytics", () => ({ track: jest.fn() }));
-
-const tracked = track as jest.MockedFunction<typeof track>;
+const tracked = jest.fn<void, [string, Record<string, unknown>?]>();
+// Each test watches with analytics of its own.
+let analytics = createGameAnalytics({ track: tracked, now: () => Date.now() });
+const gameExited = (game: ActiveGame) => analytics.gameExited(game);
 
 const SEATS: SeatSpec[] = [
   { name: "Аня", kind: "human" },
@@ -33,7 +33,7 @@ function local(length: LocalSession["origin"]["length"], seed = "analytics") {
 
 function watch(session: GameSession, mode: GameMode = "bots", resumed = false): ActiveGame {
   const game: ActiveGame = { id: "1-1", mode, session };
-  watchGame(game, mode, session, { since: Date.now(), resumed });
+  analytics.watchGame(game, mode, session, { since: Date.now(), resumed });
   return game;
 }
 
@@ -42,6 +42,7 @@ const names = () =>
 
 beforeEach(() => {
   tracked.mockClear();
+  analytics = createGameAnalytics({ track: tracked, now: () => Date.now() });
   jest.useFakeTimers({ now: 1_000_000 });
 });
 

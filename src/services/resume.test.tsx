@@ -1,4 +1,5 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
+import { router } from "expo-router";
 import { act, renderRouter } from "expo-router/testing-library";
 import { Text } from "react-native";
 
@@ -9,13 +10,6 @@ import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSavedGame } from "@/state/savedGame";
 
 import { createResumer, ResumeRoot, type ResumeDeps } from "./resume";
-
-// The root's own resumer resumes through the active game; here it hands back a stand-in.
-const mockResumed = { id: "resumed", mode: "bots" } as unknown as ActiveGame;
-jest.mock("@/state/activeGame", () => ({
-  ...jest.requireActual("@/state/activeGame"),
-  resumeSavedGame: jest.fn(() => mockResumed),
-}));
 
 const SAVED = { mode: "bots", game: { journal: [] }, played: 1200 };
 const game = { id: "g1", mode: "bots" } as unknown as ActiveGame;
@@ -198,22 +192,24 @@ describe("the restore of a stored room", () => {
 });
 
 describe("ResumeRoot", () => {
+  // The run's one resumer, as the app makes it: pushing on the real screen stack.
+  const resumeSavedGame = jest.fn((_saved: unknown): ActiveGame | null => game);
+  const resumer = createResumer(
+    fakeDeps({ resume: resumeSavedGame, push: (path) => router.push(path) }),
+  );
   const Screen = () => <Text>screen</Text>;
   function Layout() {
     const { Slot } = jest.requireActual<typeof import("expo-router")>("expo-router");
     return (
       <>
         <Slot />
-        <ResumeRoot />
+        <ResumeRoot resumer={resumer} />
         {/* Drawn twice: the second does nothing. */}
-        <ResumeRoot />
+        <ResumeRoot resumer={resumer} />
       </>
     );
   }
   const routes = { _layout: Layout, index: Screen, game: Screen };
-  const resumeSavedGame = jest.requireMock<{ resumeSavedGame: jest.Mock }>(
-    "@/state/activeGame",
-  ).resumeSavedGame;
 
   it("opens the game route over the home screen once, however often it is drawn", () => {
     savedFound();

@@ -2,11 +2,11 @@
 // play: it waits for the restore of a stored room to end and stays stored while a room is held,
 // another game runs, or the app was opened on an invite link, a developer screen or any other
 // screen than home or the game.
-import { router, usePathname } from "expo-router";
+import { usePathname } from "expo-router";
 import { useEffect } from "react";
 import type { StoreApi } from "zustand";
 
-import { getActiveGame, resumeSavedGame, type ActiveGame } from "@/state/activeGame";
+import type { ActiveGame } from "@/state/activeGame";
 import { useOnline } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { takeFoundGame, useSavedGame } from "@/state/savedGame";
@@ -18,15 +18,6 @@ export interface ResumeDeps {
   /** Runs the callback on a later turn of the event loop. */
   later(run: () => void): void;
 }
-
-const defaultDeps: ResumeDeps = {
-  resume: resumeSavedGame,
-  activeGame: getActiveGame,
-  push: (path) => router.push(path),
-  later: (run) => {
-    setTimeout(run, 0);
-  },
-};
 
 /** Calls `then` once, as soon as the store's state passes the test (at once when it already does). */
 function once<S>(
@@ -56,7 +47,7 @@ export interface Resumer {
   start(): void;
 }
 
-export function createResumer(deps: ResumeDeps = defaultDeps): Resumer {
+export function createResumer(deps: ResumeDeps): Resumer {
   let started = false;
   let path = "/";
 
@@ -103,18 +94,20 @@ export function createResumer(deps: ResumeDeps = defaultDeps): Resumer {
   };
 }
 
-// One per run, outside the component, so that drawing the root again does nothing.
-const resumer = createResumer();
+type Props = {
+  /** One per run, made outside the component, so that drawing the root again does nothing. */
+  resumer: Resumer;
+};
 
 /** Draws nothing: follows the route path and makes the run's one resume decision. */
-export function ResumeRoot(): null {
+export function ResumeRoot({ resumer }: Props): null {
   const path = usePathname();
   // Declared first, so the first decision already sees the first path.
   useEffect(() => {
     resumer.notePath(path);
-  }, [path]);
+  }, [resumer, path]);
   useEffect(() => {
     resumer.start();
-  }, []);
+  }, [resumer]);
   return null;
 }

@@ -1,8 +1,6 @@
 // The single running game of the app, of any mode. It owns the session and
 // disposes it when the game ends, and keeps games on the device saved after
 // every step so that they survive the app being closed.
-import { useSyncExternalStore } from "react";
-
 import {
   LocalSession,
   TUTORIAL,
@@ -12,7 +10,7 @@ import {
 } from "@/gameSessions";
 
 import { stored } from "./persist";
-import { clearSavedGame, saveGame, type SavedGame } from "./savedGame";
+import type { SavedGame } from "./savedGame";
 import { botSpeed } from "./settings";
 import type { GameSetup } from "./setupModel";
 
@@ -28,111 +26,61 @@ export interface ActiveGame {
   readonly resumed?: true;
 }
 
-export interface StartOptions {
+interface StartOptions {
   /** False for the developer table: neither saved nor reported. */
   save?: boolean;
 }
 
-let current: ActiveGame | null = null;
-let gamesBegun = 0;
-const listeners = new Set<{ fn: () => void }>();
-
-function notify(): void {
-  for (const entry of [...listeners]) entry.fn();
+/** Sees every reported game; each watcher's failures are its own. */
+export interface GameWatcher {
+  /** As the game begins, before the autosave and the table subscribe. */
+  watchGame(
+    game: ActiveGame,
+    mode: GameMode,
+    session: GameSession,
+    options: { since: number; resumed: boolean },
+  ): void;
+  /** The player leaves the game, while its session still exists. */
+  gameExited?(game: ActiveGame): void;
 }
 
-export function getActiveGame(): ActiveGame | null {
-  return current;
+/** Where the autosave goes: the saved-game key's write queue. */
+export interface SavedGameStorage {
+  save(record: SavedGame): void;
+  clear(): void;
 }
 
-export function subscribeActiveGame(listener: () => void): () => void {
-  const entry = { fn: listener };
-  listeners.add(entry);
-  return () => {
-    listeners.delete(entry);
-  };
+export interface ActiveGameDeps {
+  /** Called in this order, all before the autosave. */
+  watchers: readonly GameWatcher[];
+  storage: SavedGameStorage;
+  /** Epoch ms: the ids, and the played time of the saved games. */
+  now: () => number;
 }
 
-/** The current game for a screen, which redraws whenever it changes. */
-export function useActiveGame(): ActiveGame | null {
-  return useSyncExternalStore(subscribeActiveGame, getActiveGame, getActiveGame);
-}
-
-/** Ends the current game, if any: session disposed, saved game cleared unless online. */
-export function endActiveGame(): void {
-  const game = current;
-  if (game === null) return;
-  try {
-    game.session.dispose();
-  } catch {
-    // A session that fails to stop is dropped all the same.
-  }
-  current = null;
-  if (game.mode !== "online") clearSavedGame();
-  notify();
-}
-
-/** Sees every game that is reported, before the autosave and the table subscribe. */
-export type GameWatcher = (
-  game: ActiveGame,
-  mode: GameMode,
-  session: GameSession,
-  options: { since: number; resumed: boolean },
-) => void;
-
-let watcher: GameWatcher | null = null;
-
-/** The game analytics install themselves here; the state layer does not import them. */
-export function setGameWatcher(next: GameWatcher | null): void {
-  watcher = next;
-}
-
-interface Beginning {
-  mode: GameMode;
-  session: GameSession;
-  /** The saved form at a given played time; none for a game that is not saved. */
-  saved: ((played: number) => SavedGame) | null;
-  resumed: boolean;
-  played: number;
-  report: boolean;
-}
-
-function begin({ mode, session, saved, resumed, played, report }: Beginning): ActiveGame {
-  gamesBegun += 1;
-  const game: ActiveGame = {
-    id: `${Date.now()}-${gamesBegun}`,
-    mode,
-    session,
-    ...(resumed ? { resumed: true as const } : {}),
-  };
-  current = game;
-  const since = Date.now() - played;
-  // The analytics first, then the autosave; the table subscribes after both.
-  if (report && watcher !== null) {
-    try {
-      watcher(game, mode, session, { since, resumed });
-    } catch {
-      // Analytics never stop a game from starting.
-    }
-  }
-  if (saved !== null) {
-    const save = (): void => {
-      try {
-        saveGame(saved(Date.now() - since));
-      } catch {
-        // A snapshot that cannot be taken leaves the last save in place.
-      }
-    };
-    // The steps replayed during the subscription are already saved.
-    let replaying = true;
-    session.subscribe(() => {
-      if (!replaying) save();
-    });
-    replaying = false;
-    save();
-  }
-  notify();
-  return game;
+export interface ActiveGameRegistry {
+  get(): ActiveGame | null;
+  /** The listener runs after every start and every end of a game. */
+  subscribe(listener: () => void): () => void;
+  /**
+   * Starts a game against bots. The session is made before anything else
+   * changes, so a setup that cannot start leaves the current and the saved
+   * game as they were.
+   */
+  startLocalGame(setup: GameSetup, options?: StartOptions): ActiveGame;
+  /** Starts the tutorial; a failure leaves the current and the saved game as they were. */
+  startTutorial(name?: string | null): ActiveGame;
+  /**
+   * Resumes what the saved-game key held; null, with the key cleared, when it
+   * does not restore. To be called only while no game is active.
+   */
+  resumeSavedGame(saved: unknown): ActiveGame | null;
+  /** An online game: reported, never saved; a saved game found at start stays stored. */
+  startOnlineGame(session: GameSession): ActiveGame;
+  /** Ends the current game, if any: session disposed, saved game cleared unless online. */
+  end(): void;
+  /** The player leaves `game`: its watchers hear of it before the caller ends it. */
+  reportExit(game: ActiveGame): void;
 }
 
 const sameName = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();
@@ -152,6 +100,28 @@ function tutorialScript(name: string | null): TutorialScript {
   };
 }
 
+// Every session of a game on the device is made here.
+const sessions = {
+  local(setup: GameSetup): LocalSession {
+    return new LocalSession({
+      presetId: setup.presetId,
+      seats: setup.players,
+      length: setup.length,
+      ...(setup.seed === undefined ? {} : { seed: setup.seed }),
+      botPace: botSpeed,
+    });
+  },
+  tutorial(name: string | null): TutorialSession {
+    return new TutorialSession(tutorialScript(name));
+  },
+  restoreLocal(snapshot: unknown): LocalSession | null {
+    return LocalSession.restore(snapshot, { botPace: botSpeed });
+  },
+  restoreTutorial(name: string | null, snapshot: unknown): TutorialSession | null {
+    return TutorialSession.restore(tutorialScript(name), snapshot);
+  },
+};
+
 function tutorialForm(session: TutorialSession, name: string | null) {
   return (played: number): SavedGame => ({
     mode: "tutorial",
@@ -165,105 +135,175 @@ function botsForm(session: LocalSession) {
   return (played: number): SavedGame => ({ mode: "bots", game: session.snapshot(), played });
 }
 
-/**
- * Starts a game against bots. The session is made before anything else
- * changes, so a setup that cannot start leaves the current and the saved
- * game as they were.
- */
-export function startLocalGame(setup: GameSetup, options: StartOptions = {}): ActiveGame {
-  if ((setup as { mode: unknown }).mode === "online") {
-    throw new Error("Онлайн-партию создаёт сервер: startOnlineGame");
+interface Beginning {
+  mode: GameMode;
+  session: GameSession;
+  /** The saved form at a given played time; none for a game that is not saved. */
+  saved: ((played: number) => SavedGame) | null;
+  resumed: boolean;
+  played: number;
+  report: boolean;
+}
+
+export function createActiveGame({ watchers, storage, now }: ActiveGameDeps): ActiveGameRegistry {
+  let current: ActiveGame | null = null;
+  let gamesBegun = 0;
+  const listeners = new Set<{ fn: () => void }>();
+
+  function notify(): void {
+    for (const entry of [...listeners]) entry.fn();
   }
-  const save = options.save ?? true;
-  const session = new LocalSession({
-    presetId: setup.presetId,
-    seats: setup.players,
-    length: setup.length,
-    ...(setup.seed === undefined ? {} : { seed: setup.seed }),
-    botPace: botSpeed,
-  });
-  endActiveGame();
-  clearSavedGame();
-  return begin({
-    mode: "bots",
-    session,
-    saved: save ? botsForm(session) : null,
-    resumed: false,
-    played: 0,
-    report: save,
-  });
-}
 
-/** Starts the tutorial; a failure leaves the current and the saved game as they were. */
-export function startTutorial(name?: string | null): ActiveGame {
-  const given = typeof name === "string" ? name : null;
-  const session = new TutorialSession(tutorialScript(given));
-  endActiveGame();
-  clearSavedGame();
-  return begin({
-    mode: "tutorial",
-    session,
-    saved: tutorialForm(session, given),
-    resumed: false,
-    played: 0,
-    report: true,
-  });
-}
+  function end(): void {
+    const game = current;
+    if (game === null) return;
+    try {
+      game.session.dispose();
+    } catch {
+      // A session that fails to stop is dropped all the same.
+    }
+    current = null;
+    if (game.mode !== "online") storage.clear();
+    notify();
+  }
 
-/**
- * Resumes what the saved-game key held; null, with the key cleared, when it
- * does not restore. To be called only while no game is active.
- */
-export function resumeSavedGame(saved: unknown): ActiveGame | null {
-  const storedPlayed = stored.field(saved, "played");
-  const played =
-    typeof storedPlayed === "number" && Number.isFinite(storedPlayed) && storedPlayed > 0
-      ? storedPlayed
-      : 0;
-  const mode = stored.field(saved, "mode");
-  if (mode === "bots") {
-    const session = LocalSession.restore(stored.field(saved, "game"), { botPace: botSpeed });
-    if (session !== null) {
+  function begin({ mode, session, saved, resumed, played, report }: Beginning): ActiveGame {
+    gamesBegun += 1;
+    const game: ActiveGame = {
+      id: `${now()}-${gamesBegun}`,
+      mode,
+      session,
+      ...(resumed ? { resumed: true as const } : {}),
+    };
+    current = game;
+    const since = now() - played;
+    // The watchers first, then the autosave; the table subscribes after both.
+    if (report) {
+      for (const watcher of watchers) {
+        try {
+          watcher.watchGame(game, mode, session, { since, resumed });
+        } catch {
+          // Watchers never stop a game from starting.
+        }
+      }
+    }
+    if (saved !== null) {
+      const save = (): void => {
+        try {
+          storage.save(saved(now() - since));
+        } catch {
+          // A snapshot that cannot be taken leaves the last save in place.
+        }
+      };
+      // The steps replayed during the subscription are already saved.
+      let replaying = true;
+      session.subscribe(() => {
+        if (!replaying) save();
+      });
+      replaying = false;
+      save();
+    }
+    notify();
+    return game;
+  }
+
+  return {
+    get: () => current,
+    subscribe(listener) {
+      const entry = { fn: listener };
+      listeners.add(entry);
+      return () => {
+        listeners.delete(entry);
+      };
+    },
+    startLocalGame(setup, options = {}) {
+      if ((setup as { mode: unknown }).mode === "online") {
+        throw new Error("Онлайн-партию создаёт сервер: startOnlineGame");
+      }
+      const save = options.save ?? true;
+      const session = sessions.local(setup);
+      end();
+      storage.clear();
       return begin({
         mode: "bots",
         session,
-        saved: botsForm(session),
-        resumed: true,
-        played,
-        report: true,
+        saved: save ? botsForm(session) : null,
+        resumed: false,
+        played: 0,
+        report: save,
       });
-    }
-  } else if (mode === "tutorial") {
-    const storedName = stored.field(saved, "name");
-    const name = typeof storedName === "string" ? storedName : null;
-    const session = TutorialSession.restore(tutorialScript(name), stored.field(saved, "game"));
-    if (session !== null) {
+    },
+    startTutorial(name) {
+      const given = typeof name === "string" ? name : null;
+      const session = sessions.tutorial(given);
+      end();
+      storage.clear();
       return begin({
         mode: "tutorial",
         session,
-        saved: tutorialForm(session, name),
-        resumed: true,
-        played,
+        saved: tutorialForm(session, given),
+        resumed: false,
+        played: 0,
         report: true,
       });
-    }
-  }
-  clearSavedGame();
-  return null;
+    },
+    resumeSavedGame(saved) {
+      const storedPlayed = stored.field(saved, "played");
+      const played =
+        typeof storedPlayed === "number" && Number.isFinite(storedPlayed) && storedPlayed > 0
+          ? storedPlayed
+          : 0;
+      const mode = stored.field(saved, "mode");
+      if (mode === "bots") {
+        const session = sessions.restoreLocal(stored.field(saved, "game"));
+        if (session !== null) {
+          return begin({
+            mode: "bots",
+            session,
+            saved: botsForm(session),
+            resumed: true,
+            played,
+            report: true,
+          });
+        }
+      } else if (mode === "tutorial") {
+        const storedName = stored.field(saved, "name");
+        const name = typeof storedName === "string" ? storedName : null;
+        const session = sessions.restoreTutorial(name, stored.field(saved, "game"));
+        if (session !== null) {
+          return begin({
+            mode: "tutorial",
+            session,
+            saved: tutorialForm(session, name),
+            resumed: true,
+            played,
+            report: true,
+          });
+        }
+      }
+      storage.clear();
+      return null;
+    },
+    startOnlineGame(session) {
+      end();
+      return begin({
+        mode: "online",
+        session,
+        saved: null,
+        resumed: false,
+        played: 0,
+        report: true,
+      });
+    },
+    end,
+    reportExit(game) {
+      for (const watcher of watchers) {
+        try {
+          watcher.gameExited?.(game);
+        } catch {
+          // See above.
+        }
+      }
+    },
+  };
 }
-
-/** An online game: reported, never saved; a saved game found at start stays stored. */
-export function startOnlineGame(session: GameSession): ActiveGame {
-  endActiveGame();
-  return begin({ mode: "online", session, saved: null, resumed: false, played: 0, report: true });
-}
-
-export const activeGameRegistry = {
-  getActiveGame,
-  subscribeActiveGame,
-  startLocalGame,
-  startTutorial,
-  resumeSavedGame,
-  startOnlineGame,
-  endActiveGame,
-};

@@ -5,26 +5,14 @@ import AsyncStorage from "@react-native-async-storage/async-storage";
 import { buildCards } from "@/engine/cards";
 import type { GameAction } from "@/engine/types";
 import { LocalSession, TUTORIAL, TutorialSession, type SeatSpec } from "@/gameSessions";
-import {
-  endActiveGame,
-  getActiveGame,
-  resumeSavedGame,
-  startLocalGame,
-  startOnlineGame,
-  startTutorial,
-  subscribeActiveGame,
-  type ActiveGame,
-} from "@/state/activeGame";
-import { SAVED_GAME_KEY, useSavedGame } from "@/state/savedGame";
-import { track } from "@/services/analytics";
-import { gameExited } from "@/services/gameAnalytics";
+import { createGameAnalytics } from "@/services/gameAnalytics";
+import { createActiveGame, type ActiveGame, type ActiveGameRegistry } from "@/state/activeGame";
+import { createSavedGame, SAVED_GAME_KEY, useSavedGame } from "@/state/savedGame";
 
 import { AnchorRegistry } from "./anchors";
 import { TableController } from "./controller";
 
-jest.mock("@/services/analytics", () => ({ track: jest.fn() }));
-
-const tracked = track as jest.MockedFunction<typeof track>;
+const tracked = jest.fn<void, [string, Record<string, unknown>?]>();
 const storage = AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 
 const SEATS: SeatSpec[] = [
@@ -97,16 +85,26 @@ function watchSteps(
   return watched;
 }
 
+/** The app's pieces as the app wires them, over the storage mock: made anew for each test. */
+let games: ActiveGameRegistry;
+let analytics: ReturnType<typeof createGameAnalytics>;
+
 beforeEach(async () => {
   jest.useFakeTimers({ now: 1_700_000_000_000 });
-  endActiveGame();
-  await flush();
   await AsyncStorage.clear();
   tracked.mockClear();
+  const saved = createSavedGame(AsyncStorage);
+  const now = () => Date.now();
+  analytics = createGameAnalytics({ track: tracked, now });
+  games = createActiveGame({
+    watchers: [analytics],
+    storage: { save: saved.saveGame, clear: saved.clearSavedGame },
+    now,
+  });
 });
 
 afterEach(() => {
-  endActiveGame();
+  games.end();
   jest.useRealTimers();
   expect(faults.splice(0)).toEqual([]);
 });
@@ -114,7 +112,7 @@ afterEach(() => {
 describe("a game against three bots", () => {
   it("plays to the end through the controller, saving and reporting every step", async () => {
     const begun = Date.now();
-    const game = startLocalGame({
+    const game = games.startLocalGame({
       mode: "bots",
       presetId: "garage",
       players: SEATS,
@@ -192,9 +190,9 @@ describe("a game against three bots", () => {
     controller.stop();
     const saved = stored();
     const lastSeq = controller.getSnapshot().stepSeq;
-    endActiveGame();
+    games.end();
     tracked.mockClear();
-    const resumed = resumeSavedGame(saved) as ActiveGame;
+    const resumed = games.resumeSavedGame(saved) as ActiveGame;
     expect(resumed).toMatchObject({ mode: "bots", resumed: true });
     const again = tableFor(resumed);
     again.start();
@@ -202,12 +200,12 @@ describe("a game against three bots", () => {
     expect(again.getSnapshot().view).toEqual(final);
     await flush();
     expect(stored()).toMatchObject({ mode: "bots", played: (saved as { played: number }).played });
-    gameExited(resumed);
+    analytics.gameExited(resumed);
     expect(tracked).not.toHaveBeenCalled();
   });
 
   it("resumes a game in progress on its last view, counting the time played", async () => {
-    const game = startLocalGame({
+    const game = games.startLocalGame({
       mode: "bots",
       presetId: "garage",
       players: SEATS,
@@ -222,7 +220,7 @@ describe("a game against three bots", () => {
       else jest.advanceTimersByTime(500);
     }
     controller.stop();
-    endActiveGame();
+    games.end();
     await flush();
     expect(stored()).toBeNull();
     // What the previous run left in the key.
@@ -233,7 +231,7 @@ describe("a game against three bots", () => {
     tracked.mockClear();
     jest.advanceTimersByTime(60_000);
 
-    const resumed = resumeSavedGame(JSON.parse(JSON.stringify(saved))) as ActiveGame;
+    const resumed = games.resumeSavedGame(JSON.parse(JSON.stringify(saved))) as ActiveGame;
     const table = tableFor(resumed);
     table.start();
     expect(table.getSnapshot()).toMatchObject({ idle: true, log: [], stepSeq: seq });
@@ -245,7 +243,7 @@ describe("a game against three bots", () => {
     await flush();
     // The played time goes on from the stored one, not from the new start.
     expect(stored()).toMatchObject({ mode: "bots", played: 4321 });
-    gameExited(resumed);
+    analytics.gameExited(resumed);
     expect(tracked).toHaveBeenLastCalledWith("game_exit", { mode: "bots", round: 1 });
   });
 });
@@ -253,7 +251,7 @@ describe("a game against three bots", () => {
 describe("the tutorial", () => {
   it("plays to its free play through the controller, saved after every step", async () => {
     const begun = Date.now();
-    const game = startTutorial("Аня");
+    const game = games.startTutorial("Аня");
     const session = game.session as TutorialSession;
     expect(session.seats[0]?.name).toBe("Аня");
     const controller = tableFor(game);
@@ -298,8 +296,8 @@ describe("the tutorial", () => {
     const saved = stored();
     const lastSeq = controller.getSnapshot().stepSeq;
     const view = session.view(0);
-    endActiveGame();
-    const resumed = resumeSavedGame(saved) as ActiveGame;
+    games.end();
+    const resumed = games.resumeSavedGame(saved) as ActiveGame;
     expect(resumed.mode).toBe("tutorial");
     expect((resumed.session as TutorialSession).coach().phase).toBe("free");
     expect(resumed.session.seats[0]?.name).toBe("Аня");
@@ -316,7 +314,7 @@ describe("the tutorial", () => {
     ["петрович", "петрович"],
     [undefined, null],
   ])("keeps the script's own name for %p and stores the name as passed", async (name, kept) => {
-    const game = startTutorial(name);
+    const game = games.startTutorial(name);
     expect(game.session.seats[0]?.name).toBe(TUTORIAL.seats[0]?.name);
     await flush();
     expect(stored()).toMatchObject({ mode: "tutorial", name: kept });
@@ -332,11 +330,11 @@ describe("starting and ending", () => {
   };
 
   it("ends the previous game and keeps the new one in the key", async () => {
-    const first = startLocalGame(setup);
+    const first = games.startLocalGame(setup);
     const dispose = jest.spyOn(first.session, "dispose");
-    const second = startLocalGame(setup);
+    const second = games.startLocalGame(setup);
     expect(dispose).toHaveBeenCalled();
-    expect(getActiveGame()).toBe(second);
+    expect(games.get()).toBe(second);
     expect(second.id).not.toBe(first.id);
     await flush();
     expect(stored()).toEqual({
@@ -344,31 +342,34 @@ describe("starting and ending", () => {
       game: (second.session as LocalSession).snapshot(),
       played: 0,
     });
-    endActiveGame();
+    games.end();
     await flush();
     expect(stored()).toBeNull();
   });
 
   it("keeps the current game and the saved game when a start fails", async () => {
-    const game = startLocalGame(setup);
+    const game = games.startLocalGame(setup);
     await flush();
     const before = stored();
     expect(() =>
-      startLocalGame({ ...setup, players: [{ name: "Бот", kind: "bot", botLevel: "random" }] }),
+      games.startLocalGame({
+        ...setup,
+        players: [{ name: "Бот", kind: "bot", botLevel: "random" }],
+      }),
     ).toThrow("Игроков должно быть от 2 до 6");
-    expect(() => startLocalGame({ ...setup, presetId: "nope" as "garage" })).toThrow(
+    expect(() => games.startLocalGame({ ...setup, presetId: "nope" as "garage" })).toThrow(
       "Нет пресета nope",
     );
-    expect(() => startLocalGame({ ...setup, mode: "online" as "bots" })).toThrow(
+    expect(() => games.startLocalGame({ ...setup, mode: "online" as "bots" })).toThrow(
       "Онлайн-партию создаёт сервер: startOnlineGame",
     );
     await flush();
-    expect(getActiveGame()).toBe(game);
+    expect(games.get()).toBe(game);
     expect(stored()).toEqual(before);
   });
 
   it("ends a game against bots for an online game, which is never saved", async () => {
-    const local = startLocalGame(setup);
+    const local = games.startLocalGame(setup);
     const dispose = jest.spyOn(local.session, "dispose");
     const online = {
       preset: local.session.preset,
@@ -381,7 +382,7 @@ describe("starting and ending", () => {
       ready: () => {},
       dispose: jest.fn(),
     };
-    const game = startOnlineGame(online);
+    const game = games.startOnlineGame(online);
     expect(dispose).toHaveBeenCalled();
     expect(game).toMatchObject({ mode: "online" });
     expect(game.resumed).toBeUndefined();
@@ -393,14 +394,14 @@ describe("starting and ending", () => {
     );
     // Ending an online game leaves whatever the key holds.
     storage.__INTERNAL_MOCK_STORAGE__[SAVED_GAME_KEY] = "{}";
-    endActiveGame();
+    games.end();
     await flush();
     expect(online.dispose).toHaveBeenCalled();
     expect(stored()).toEqual({});
   });
 
   it("neither saves nor reports a developer table game", async () => {
-    startLocalGame(setup, { save: false });
+    games.startLocalGame(setup, { save: false });
     await flush();
     expect(stored()).toBeNull();
     expect(tracked).not.toHaveBeenCalled();
@@ -412,16 +413,16 @@ describe("starting and ending", () => {
     ["an online record", { mode: "online", game: {}, played: 5 }],
     ["a bad check value", "bad-check"],
   ])("clears the key when %s does not resume", async (_what, value) => {
-    const game = startLocalGame(setup);
+    const game = games.startLocalGame(setup);
     const snapshot = (game.session as LocalSession).snapshot();
-    endActiveGame();
+    games.end();
     await flush();
     storage.__INTERNAL_MOCK_STORAGE__[SAVED_GAME_KEY] = "{}";
     const saved =
       value === "bad-check" ? { mode: "bots", game: { ...snapshot, check: 1 }, played: 1 } : value;
     const calls = jest.fn();
-    const off = subscribeActiveGame(calls);
-    expect(resumeSavedGame(saved)).toBeNull();
+    const off = games.subscribe(calls);
+    expect(games.resumeSavedGame(saved)).toBeNull();
     off();
     expect(calls).not.toHaveBeenCalled();
     await flush();
@@ -431,11 +432,11 @@ describe("starting and ending", () => {
   it.each([-5, Number.NaN, "12", Infinity])(
     "counts a stored played time of %p as 0",
     async (played) => {
-      const game = startLocalGame(setup);
+      const game = games.startLocalGame(setup);
       const snapshot = (game.session as LocalSession).snapshot();
-      endActiveGame();
+      games.end();
       jest.setSystemTime(Date.now() + 5000);
-      expect(resumeSavedGame({ mode: "bots", game: snapshot, played })).not.toBeNull();
+      expect(games.resumeSavedGame({ mode: "bots", game: snapshot, played })).not.toBeNull();
       await flush();
       expect(stored()).toMatchObject({ mode: "bots", played: 0 });
     },
@@ -443,8 +444,8 @@ describe("starting and ending", () => {
 
   it("ends nothing and calls no listener without a game", () => {
     const calls = jest.fn();
-    const off = subscribeActiveGame(calls);
-    endActiveGame();
+    const off = games.subscribe(calls);
+    games.end();
     off();
     expect(calls).not.toHaveBeenCalled();
   });

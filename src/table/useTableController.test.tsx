@@ -3,7 +3,8 @@ import { Text } from "react-native";
 
 import { track } from "@/services/analytics";
 import { playSfx } from "@/services/soundFx";
-import { endActiveGame, startLocalGame, startTutorial, type ActiveGame } from "@/state/activeGame";
+import type { ActiveGame } from "@/state/activeGame";
+import { testActiveGame } from "@/state/testing/activeGames";
 import { useSettings } from "@/state/settings";
 
 import { TableProvider, useTable } from "./TableContext";
@@ -14,10 +15,11 @@ jest.mock("@/services/soundFx", () => ({ playSfx: jest.fn() }));
 jest.mock("@/services/vibrate", () => ({ vibrate: jest.fn() }));
 jest.mock("@/services/analytics", () => ({ track: jest.fn() }));
 
+const { games } = testActiveGame();
 const infoOf = (game: ActiveGame) => sessionInfoFixture(game.session);
 
 const bots = () =>
-  startLocalGame({
+  games.startLocalGame({
     mode: "bots",
     presetId: "garage",
     players: [
@@ -31,7 +33,7 @@ const bots = () =>
 describe("useTableController", () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => {
-    endActiveGame();
+    games.end();
     jest.useRealTimers();
   });
 
@@ -56,7 +58,7 @@ describe("useTableController", () => {
   });
 
   it("paces the tutorial at 1.4 whatever the speed", () => {
-    const game = startTutorial("Аня");
+    const game = games.startTutorial("Аня");
     const info = infoOf(game);
     const { result } = renderHook(() => useTableController(game, info));
     act(() => jest.advanceTimersByTime(1350));
@@ -99,7 +101,7 @@ describe("TableProvider", () => {
       </TableProvider>,
     );
     expect(screen.getByText("2")).toBeOnTheScreen();
-    endActiveGame();
+    games.end();
     const spy = jest.spyOn(console, "error").mockImplementation(() => {});
     expect(() => render(<SeatCount />)).toThrow("useTable вне TableProvider");
     spy.mockRestore();

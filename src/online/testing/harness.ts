@@ -4,7 +4,7 @@
 import type { NetClient } from "@/net";
 import type { ChatMessage, RoomState } from "@/protocol/onlineRecords";
 import { createAccountAdoption } from "@/state/accountAdoption";
-import * as activeGame from "@/state/activeGame";
+import type { ActiveGameRegistry, GameMode } from "@/state/activeGame";
 import { createOnlineStore, type OnlineStore } from "@/state/online";
 import {
   createOnlineIdentityStore,
@@ -14,6 +14,7 @@ import {
 } from "@/state/onlineIdentity";
 import { createSettingsStore, type SettingsStore } from "@/state/settings";
 import { LENGTH_STORAGE_VERSION } from "@/state/setupModel";
+import { testActiveGame } from "@/state/testing/activeGames";
 import { fakeStorage } from "@/state/testing/fakeStorage";
 
 import { createChat } from "../chat";
@@ -137,19 +138,21 @@ export function adoptionOver(stores: { online: OnlineStore; identity: OnlineIden
   });
 }
 
-/** The app's own active game, for tests of one player. */
-export const appGames: GameSlot = {
-  activeMode: () => activeGame.getActiveGame()?.mode ?? null,
-  startOnline: (session) => {
-    activeGame.startOnlineGame(session);
-  },
-  end: activeGame.endActiveGame,
-};
+/** A real active game as the online half sees it, for tests of one player. */
+export function slotOf(active: ActiveGameRegistry): GameSlot {
+  return {
+    activeMode: () => active.get()?.mode ?? null,
+    startOnline: (session) => {
+      active.startOnlineGame(session);
+    },
+    end: active.end,
+  };
+}
 
 /** A running game of a player of its own, for tests of several players in one process. */
 export class FakeGames implements GameSlot {
-  game: { mode: activeGame.GameMode; session: { dispose(): void } } | null = null;
-  activeMode(): activeGame.GameMode | null {
+  game: { mode: GameMode; session: { dispose(): void } } | null = null;
+  activeMode(): GameMode | null {
     return this.game?.mode ?? null;
   }
   startOnline(session: { dispose(): void }): void {
@@ -195,6 +198,8 @@ export function makeRun() {
   const client = new ScriptedClient();
   const router = new FakeRouter();
   const state = createOnlineState(stores.online);
+  const active = testActiveGame().games;
+  const games = slotOf(active);
   // The connection half as the room half sees it: a client the test puts in place.
   const connection = {
     client: client as ScriptedClient | null,
@@ -213,12 +218,12 @@ export function makeRun() {
     state,
     currentClient: connection.currentClient,
   });
-  const nav = createNavigation({ state, router, games: appGames, closeChat: chat.closeChat });
+  const nav = createNavigation({ state, router, games, closeChat: chat.closeChat });
   const rooms = createRooms({
     ...stores,
     ...services,
     state,
-    games: appGames,
+    games,
     now: () => Date.now(),
     connection,
     chat,
@@ -233,7 +238,7 @@ export function makeRun() {
     connection,
     client,
     router,
-    active: activeGame,
+    active,
   };
 }
 

@@ -2,17 +2,19 @@ import { act, renderHook } from "@testing-library/react-native";
 import { router } from "expo-router";
 
 import { useLocaleStore, type Locale } from "@/i18n";
-import { startTutorial } from "@/state/activeGame";
+import type { ActiveGameRegistry } from "@/state/activeGame";
 import { useSettings } from "@/state/settings";
+import { activeGameWrapper, testActiveGame } from "@/state/testing/activeGames";
 
 import { useOfferedPresets } from "./useOfferedPresets";
 import { useOpenTutorial } from "./useOpenTutorial";
 
 jest.mock("expo-router", () => ({ router: { push: jest.fn() } }));
-jest.mock("@/state/activeGame", () => ({ startTutorial: jest.fn() }));
 
 const push = router.push as jest.Mock;
-const start = startTutorial as jest.Mock;
+const start = jest.fn();
+const games: ActiveGameRegistry = { ...testActiveGame().games, startTutorial: start };
+const wrapper = activeGameWrapper(games);
 
 function setLocale(locale: Locale) {
   act(() => {
@@ -34,7 +36,7 @@ afterEach(() => jest.useRealTimers());
 
 describe("useOpenTutorial", () => {
   it("starts the tutorial with the player's name and opens the table", () => {
-    const { result } = renderHook(() => useOpenTutorial());
+    const { result } = renderHook(() => useOpenTutorial(), { wrapper });
     result.current();
     expect(start).toHaveBeenCalledWith("Aziz");
     expect(push).toHaveBeenCalledWith("/game");
@@ -45,7 +47,7 @@ describe("useOpenTutorial", () => {
     [999, 1],
     [1000, 2],
   ])("a second call %p ms later starts %p tutorial(s)", (gap, starts) => {
-    const { result } = renderHook(() => useOpenTutorial());
+    const { result } = renderHook(() => useOpenTutorial(), { wrapper });
     result.current();
     jest.advanceTimersByTime(gap);
     result.current();
@@ -54,8 +56,8 @@ describe("useOpenTutorial", () => {
   });
 
   it("guards each caller on its own, and keeps one action for the caller's life", () => {
-    const home = renderHook(() => useOpenTutorial());
-    const rules = renderHook(() => useOpenTutorial());
+    const home = renderHook(() => useOpenTutorial(), { wrapper });
+    const rules = renderHook(() => useOpenTutorial(), { wrapper });
     const first = home.result.current;
     home.result.current();
     rules.result.current();
@@ -72,7 +74,7 @@ describe("useOpenTutorial", () => {
       act(() => {
         useSettings.setState({ playerName: name });
       });
-      renderHook(() => useOpenTutorial()).result.current();
+      renderHook(() => useOpenTutorial(), { wrapper }).result.current();
       expect(start).toHaveBeenCalledWith("Me");
     },
   );
@@ -82,7 +84,7 @@ describe("useOpenTutorial", () => {
     start.mockImplementation(() => {
       throw new Error("no script");
     });
-    const { result } = renderHook(() => useOpenTutorial());
+    const { result } = renderHook(() => useOpenTutorial(), { wrapper });
     expect(() => result.current()).not.toThrow();
     expect(push).not.toHaveBeenCalled();
     error.mockRestore();

@@ -1,7 +1,7 @@
 import { router } from "expo-router";
 import { useCallback, useRef } from "react";
 
-import { startTutorial } from "@/state/activeGame";
+import { useActiveGames } from "@/state/ActiveGameProvider";
 import { resolvePlayerName } from "@/state/names";
 import { useSettings } from "@/state/settings";
 
@@ -12,17 +12,18 @@ export const TUTORIAL_GUARD_MS = 1000;
 export function useOpenTutorial(): () => void {
   // Per caller: each screen's entry guards on its own.
   const lastAccepted = useRef<number | null>(null);
+  const games = useActiveGames();
   return useCallback(() => {
     const now = Date.now();
     if (lastAccepted.current !== null && now - lastAccepted.current < TUTORIAL_GUARD_MS) return;
     lastAccepted.current = now;
     try {
-      startTutorial(resolvePlayerName(useSettings.getState().playerName));
+      games.startTutorial(resolvePlayerName(useSettings.getState().playerName));
     } catch (error) {
       // A tutorial that cannot start leaves the current game as it was; stay on this screen.
       console.error("[tutorial] could not start", error);
       return;
     }
     router.push("/game");
-  }, []);
+  }, [games]);
 }

@@ -2,7 +2,8 @@ import { router } from "expo-router";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Pressable, Text, View } from "react-native";
 
-import { endActiveGame, getActiveGame, type ActiveGame } from "@/state/activeGame";
+import type { ActiveGame, ActiveGameRegistry } from "@/state/activeGame";
+import { activeGameWrapper, testActiveGame, type StorageOp } from "@/state/testing/activeGames";
 
 import { DevTable } from "./DevTable";
 
@@ -18,7 +19,14 @@ jest.mock("@/table/GameScreen", () => {
   };
 });
 
-afterEach(() => act(() => endActiveGame()));
+let games: ActiveGameRegistry;
+let ops: StorageOp[];
+beforeEach(() => {
+  const made = testActiveGame();
+  games = made.games;
+  ops = made.storage.ops;
+});
+afterEach(() => act(() => games.end()));
 
 const Home = () => <Text testID="home">home</Text>;
 const Below = () => (
@@ -30,7 +38,7 @@ const Below = () => (
 function open() {
   const app = renderRouter(
     { index: Home, rules: Below, "dev/table": DevTable },
-    { initialUrl: "/rules" },
+    { initialUrl: "/rules", wrapper: activeGameWrapper(games) },
   );
   fireEvent.press(screen.getByTestId("open"));
   return app;
@@ -38,27 +46,28 @@ function open() {
 
 it("starts an unsaved game from its parameters, and a new one when they change", () => {
   open();
-  const first = getActiveGame()!;
+  const first = games.get()!;
   expect(first.session.seats.map((s) => s.kind)).toEqual(["human", "bot"]);
   expect(screen.getByTestId("table-game")).toHaveTextContent(first.id);
   act(() => router.setParams({ players: "3" }));
-  const second = getActiveGame()!;
+  const second = games.get()!;
   expect(second).not.toBe(first);
   expect(second.session.seats).toHaveLength(3);
   expect(screen.getByTestId("table-game")).toHaveTextContent(second.id);
+  expect(ops.filter((op) => op !== "clear")).toEqual([]);
 });
 
 it("deals the same cards for the same seed", () => {
   open();
-  const hand = getActiveGame()!.session.view(0).players[0]!.hand;
+  const hand = games.get()!.session.view(0).players[0]!.hand;
   act(() => router.setParams({ players: "3" }));
   act(() => router.setParams({ players: "2" }));
-  expect(getActiveGame()!.session.view(0).players[0]!.hand).toEqual(hand);
+  expect(games.get()!.session.view(0).players[0]!.hand).toEqual(hand);
 });
 
 it("leaving ends the game and goes home, not back to the screen below", () => {
   const app = open();
   fireEvent.press(screen.getByTestId("stub-exit"));
-  expect(getActiveGame()).toBeNull();
+  expect(games.get()).toBeNull();
   expect(app.getPathname()).toBe("/");
 });

@@ -5,7 +5,8 @@ import { useEffect, useState } from "react";
 import { StyleSheet } from "react-native";
 
 import { getT } from "@/i18n";
-import { endActiveGame, getActiveGame, startLocalGame, type ActiveGame } from "@/state/activeGame";
+import type { ActiveGame, ActiveGameRegistry } from "@/state/activeGame";
+import { useActiveGames } from "@/state/ActiveGameProvider";
 import { GameScreen } from "@/table/GameScreen";
 import { Screen } from "@/ui/Screen";
 
@@ -15,8 +16,8 @@ const MAX_W = 900;
 
 type Held = { key: string; game: ActiveGame; count: number };
 
-function leave(): void {
-  endActiveGame();
+function leave(games: ActiveGameRegistry): void {
+  games.end();
   router.replace("/");
 }
 
@@ -37,12 +38,13 @@ export function DevTable() {
   };
   const key = JSON.stringify(picked);
   const [held, setHeld] = useState<Held | null>(null);
+  const games = useActiveGames();
 
   useEffect(() => {
     const choice = readDevTableParams(JSON.parse(key) as DevTableParams);
     let game: ActiveGame;
     try {
-      game = startLocalGame(devTableSetup(choice, getT()), { save: false });
+      game = games.startLocalGame(devTableSetup(choice, getT()), { save: false });
     } catch (error) {
       console.warn("[dev/table] the game did not start", error);
       return undefined;
@@ -51,14 +53,14 @@ export function DevTable() {
     // eslint-disable-next-line react-hooks/set-state-in-effect
     setHeld((old) => ({ key, game, count: (old?.count ?? 0) + 1 }));
     return () => {
-      if (getActiveGame() === game) endActiveGame();
+      if (games.get() === game) games.end();
     };
-  }, [key]);
+  }, [games, key]);
 
   return (
     <Screen maxWidth={MAX_W} style={styles.column} testID="dev-table">
       {held !== null && held.key === key ? (
-        <GameScreen key={held.count} game={held.game} onExit={leave} />
+        <GameScreen key={held.count} game={held.game} onExit={() => leave(games)} />
       ) : null}
     </Screen>
   );

@@ -4,18 +4,11 @@ import { BackHandler, Pressable, Text, View } from "react-native";
 
 import { dictFor } from "@/i18n";
 import { fakeOnline, onlineWrapper, type FakeOnline } from "@/online/testing/fakeOnline";
-import { appGames } from "@/online/testing/harness";
-import { gameExited } from "@/services/gameAnalytics";
-import {
-  endActiveGame,
-  getActiveGame,
-  startLocalGame,
-  startOnlineGame,
-  startTutorial,
-  type ActiveGame,
-} from "@/state/activeGame";
+import { slotOf } from "@/online/testing/harness";
+import type { ActiveGame, ActiveGameRegistry } from "@/state/activeGame";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSavedGame } from "@/state/savedGame";
+import { activeGameWrapper, testActiveGame } from "@/state/testing/activeGames";
 
 import { GameRoute } from "./GameRoute";
 
@@ -51,7 +44,6 @@ jest.mock("@/table/GameScreen", () => {
     ),
   };
 });
-jest.mock("@/services/gameAnalytics", () => ({ gameExited: jest.fn() }));
 // The chat views are tested on their own; here they only show where the route puts them.
 jest.mock("@/online/chatViews", () => {
   const { Text: T } = jest.requireActual("react-native");
@@ -67,7 +59,8 @@ jest.mock("@/online/chatViews", () => {
 });
 
 const en = dictFor("en")!;
-const exited = gameExited as jest.Mock;
+/** What the game analytics hear of a player leaving. */
+const exited = jest.fn<void, [ActiveGame]>();
 
 type Listener = () => boolean | null | undefined;
 let listeners: Listener[] = [];
@@ -75,11 +68,13 @@ function pressHardwareBack() {
   for (let i = listeners.length - 1; i >= 0; i--) if (listeners[i]!()) return;
 }
 
-/** A run of the online controller over the app's own running game. */
+/** The active game of the test, and a run of the online controller over it. */
+let games: ActiveGameRegistry;
 let online: FakeOnline;
 
 beforeEach(() => {
-  online = fakeOnline({ games: appGames });
+  games = testActiveGame({ watchers: [{ watchGame: () => undefined, gameExited: exited }] }).games;
+  online = fakeOnline({ games: slotOf(games) });
   listeners = [];
   exited.mockReset();
   jest.spyOn(BackHandler, "addEventListener").mockImplementation((_, handler) => {
@@ -90,7 +85,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => endActiveGame());
+  act(() => games.end());
   act(() => {
     useSavedGame.setState({ pending: false });
     useOnlineIdentity.setState({ account: null });
@@ -106,7 +101,7 @@ const Opener = () => (
 );
 
 function botsGame(): ActiveGame {
-  return startLocalGame(
+  return games.startLocalGame(
     {
       mode: "bots",
       presetId: "garage",
@@ -125,7 +120,7 @@ function botsGame(): ActiveGame {
 function openRoute() {
   const app = renderRouter(
     { index: Opener, game: GameRoute, setup: Setup },
-    { initialUrl: "/", wrapper: onlineWrapper(online) },
+    { initialUrl: "/", wrapper: onlineWrapper(online, activeGameWrapper(games)) },
   );
   fireEvent.press(screen.getByTestId("open-game"));
   return app;
@@ -160,7 +155,7 @@ it("keeps drawing a game that ended elsewhere, and gives a new game a fresh tabl
   const first = botsGame();
   const app = openRoute();
   expect(screen.getByTestId("table-game")).toHaveTextContent(first.id);
-  act(() => endActiveGame());
+  act(() => games.end());
   expect(screen.getByTestId("table-game")).toHaveTextContent(first.id);
   expect(screen.queryByTestId("waiting")).toBeNull();
   expect(app.getPathname()).toBe("/game");
@@ -179,21 +174,21 @@ it("asks before leaving on a back press; keep playing stays, leaving reports the
   expect(screen.getByText(en.screens.game.exitMessage)).toBeOnTheScreen();
   fireEvent.press(screen.getByText(en.screens.game.keepPlaying));
   expect(screen.queryByText(en.screens.game.exitMessage)).toBeNull();
-  expect(getActiveGame()).toBe(game);
+  expect(games.get()).toBe(game);
 
   let activeAtReport: ActiveGame | null = null;
-  exited.mockImplementation(() => (activeAtReport = getActiveGame()));
+  exited.mockImplementation(() => (activeAtReport = games.get()));
   act(() => pressHardwareBack());
   fireEvent.press(screen.getByText(en.common.exit));
   expect(exited).toHaveBeenCalledWith(game);
   expect(activeAtReport).toBe(game);
-  expect(getActiveGame()).toBeNull();
+  expect(games.get()).toBeNull();
   expect(app.getPathname()).toBe("/");
 });
 
 it("the tutorial asks with its own texts and offers the setup of a game against bots at its end", () => {
   act(() => {
-    startTutorial("Lena");
+    games.startTutorial("Lena");
   });
   const app = openRoute();
   act(() => pressHardwareBack());
@@ -201,7 +196,7 @@ it("the tutorial asks with its own texts and offers the setup of a game against 
   expect(screen.getByText(en.screens.game.continueTutorial)).toBeOnTheScreen();
   fireEvent.press(screen.getByText(en.screens.game.continueTutorial));
   fireEvent.press(screen.getByTestId("stub-play-bots"));
-  expect(getActiveGame()).toBeNull();
+  expect(games.get()).toBeNull();
   expect(exited).not.toHaveBeenCalled();
   expect(app.getPathname()).toBe("/setup");
   act(() => router.back());
@@ -223,7 +218,7 @@ it.each([
       },
     });
     if (mode === "bots") botsGame();
-    else startTutorial(null);
+    else games.startTutorial(null);
   });
   openRoute();
   if (footnote)
@@ -249,9 +244,9 @@ it("an online game leaves its room through the online controller, and shows its 
   );
   act(() => {
     const local = botsGame();
-    startOnlineGame(local.session);
+    games.startOnlineGame(local.session);
   });
-  const game = getActiveGame()!;
+  const game = games.get()!;
   openRoute();
   expect(screen.getByTestId("stub-online")).toBeOnTheScreen();
   expect(screen.getByTestId("game-exit")).toHaveTextContent(en.common.exit);
@@ -265,6 +260,6 @@ it("an online game leaves its room through the online controller, and shows its 
   expect(leaveRoom).toHaveBeenCalledTimes(1);
   // The room is forgotten and its game ended at once, and the server is told.
   expect(online.store.getState().room).toBeNull();
-  expect(getActiveGame()).toBeNull();
+  expect(games.get()).toBeNull();
   expect(online.client.leaveRoom).toHaveBeenCalledTimes(1);
 });

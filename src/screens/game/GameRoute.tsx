@@ -14,9 +14,9 @@ import {
   type ChatBubble,
 } from "@/online/chatViews";
 import { interstitialThen } from "@/services/ads";
-import { gameExited } from "@/services/gameAnalytics";
 import { useBackAction } from "@/services/backNavigation";
-import { useActiveGame, type ActiveGame, type GameMode } from "@/state/activeGame";
+import type { ActiveGame, ActiveGameRegistry, GameMode } from "@/state/activeGame";
+import { useActiveGame, useActiveGames } from "@/state/ActiveGameProvider";
 import { seatFace, seatStatus, useOnlineState } from "@/state/online";
 import { useSavedGame } from "@/state/savedGame";
 import { ConfirmDialog } from "@/ui/ConfirmDialog";
@@ -31,10 +31,14 @@ import { Waiting } from "./Waiting";
 const ROUTE_MAX_W = 900;
 
 /** Reports the exit while the session still exists, then leaves by the game's mode. */
-function leaveGame(game: ActiveGame, leaveRoom: () => Promise<void>): void {
-  gameExited(game);
+function leaveGame(
+  games: ActiveGameRegistry,
+  game: ActiveGame,
+  leaveRoom: () => Promise<void>,
+): void {
+  games.reportExit(game);
   if (game.mode === "online") void leaveRoom();
-  else exitToMenu();
+  else exitToMenu(games);
 }
 
 function exitTexts(mode: GameMode, t: Dictionary) {
@@ -89,6 +93,7 @@ function useOnlineExtras(
 export function GameRoute() {
   const t = useT();
   const { leaveRoom } = useOnlineController();
+  const games = useActiveGames();
   const active = useActiveGame();
   const restoring = useOnlineState((s) => s.restoring);
   const pending = useSavedGame((s) => s.pending);
@@ -99,8 +104,9 @@ export function GameRoute() {
   if (active !== null && active !== shown) setShown(active);
   const game = active ?? shown;
   const leave = useCallback(() => {
-    if (game !== null) leaveGame(game, leaveRoom);
-  }, [game, leaveRoom]);
+    if (game !== null) leaveGame(games, game, leaveRoom);
+  }, [games, game, leaveRoom]);
+  const playBots = useCallback(() => exitToSetup(games), [games]);
   // In every mode; only an online game hands the bubbles to the table.
   const seatCount = useOnlineState((s) => s.room?.seats.length ?? 0);
   const bubbles = useChatBubbles(seatCount);
@@ -131,7 +137,7 @@ export function GameRoute() {
         game={game}
         onExit={leave}
         {...(online ? { online } : {})}
-        {...(game.mode === "tutorial" ? { onPlayBots: exitToSetup } : {})}
+        {...(game.mode === "tutorial" ? { onPlayBots: playBots } : {})}
         {...(game.mode === "bots" && ratingOn
           ? { gameOverFootnote: t.screens.rating.onlineOnly }
           : {})}

@@ -1,3 +1,2 @@
 export { GameRoute } from "./GameRoute";
-export { exitToMenu, exitToSetup, goHome } from "./leave";
 export { Waiting } from "./Waiting";

@@ -3,22 +3,24 @@
 // flashes on the way home.
 import { router } from "expo-router";
 
-import { endActiveGame } from "@/state/activeGame";
+import type { ActiveGameRegistry } from "@/state/activeGame";
+
+type Games = Pick<ActiveGameRegistry, "end">;
 
 /** Back down the stack to the home screen, or home in place of this route when it is not below. */
-export function goHome(): void {
+function goHome(): void {
   if (router.canDismiss()) router.dismissTo("/");
   else router.replace("/");
 }
 
-export function exitToMenu(): void {
-  endActiveGame();
+export function exitToMenu(games: Games): void {
+  games.end();
   goHome();
 }
 
 /** The tutorial's last offer: home, with the setup of a game against bots on top. */
-export function exitToSetup(): void {
-  endActiveGame();
+export function exitToSetup(games: Games): void {
+  games.end();
   goHome();
   router.push("/setup");
 }

@@ -5,6 +5,7 @@ import { APK_DOWNLOAD_URL, APK_LATEST_URL } from "@/services/apkUpdateCheck";
 import { haptics } from "@/services/haptics";
 import { openLink } from "@/services/openLink";
 import { useSettings } from "@/state/settings";
+import { activeGameWrapper, testActiveGame } from "@/state/testing/activeGames";
 
 import { Home } from "./HomeScreen";
 
@@ -31,7 +32,10 @@ async function mountHome() {
     useLocaleStore.getState().setChoice("en");
     useSettings.setState({ hydrated: true, seenBuild: null });
   });
-  const view = renderRouter({ index: Home }, { initialUrl: "/" });
+  const view = renderRouter(
+    { index: Home },
+    { initialUrl: "/", wrapper: activeGameWrapper(testActiveGame().games) },
+  );
   await act(async () => {});
   return view;
 }

@@ -3,7 +3,9 @@ import { Text } from "react-native";
 
 import { useLocaleStore } from "@/i18n";
 import { haptics } from "@/services/haptics";
+import type { ActiveGameRegistry } from "@/state/activeGame";
 import { useSettings } from "@/state/settings";
+import { activeGameWrapper, testActiveGame } from "@/state/testing/activeGames";
 
 import { Home } from "./HomeScreen";
 
@@ -17,10 +19,9 @@ jest.mock("@/services/versionInfo", () => ({
   ...jest.requireActual("@/services/versionInfo"),
   APP_BUILD: 231,
 }));
-jest.mock("@/state/activeGame", () => ({
-  ...jest.requireActual("@/state/activeGame"),
-  startTutorial: jest.fn(),
-}));
+const startTutorial = jest.fn();
+const games: ActiveGameRegistry = { ...testActiveGame().games, startTutorial };
+const wrapper = activeGameWrapper(games);
 
 const Stub = ({ name }: { name: string }) => <Text>{`screen ${name}`}</Text>;
 const ROUTES = {
@@ -41,7 +42,7 @@ async function setSettings(patch: Partial<ReturnType<typeof useSettings.getState
 
 async function openHome(settings: { tutorialDone?: boolean; seenBuild?: number | null } = {}) {
   await setSettings({ tutorialDone: false, seenBuild: 231, hydrated: true, ...settings });
-  const app = renderRouter(ROUTES, { initialUrl: "/" });
+  const app = renderRouter(ROUTES, { initialUrl: "/", wrapper });
   await act(async () => {});
   return app;
 }
@@ -94,9 +95,6 @@ describe("home menu", () => {
   });
 
   it("starts the tutorial from the invite", async () => {
-    const { startTutorial } = jest.requireMock("@/state/activeGame") as {
-      startTutorial: jest.Mock;
-    };
     const app = await openHome();
     fireEvent.press(screen.getByTestId("home-tutorial"));
     expect(startTutorial).toHaveBeenCalledTimes(1);
@@ -135,7 +133,7 @@ describe("build greeting", () => {
 
   it("waits for the settings to load", async () => {
     await setSettings({ seenBuild: 230, hydrated: false });
-    renderRouter(ROUTES, { initialUrl: "/" });
+    renderRouter(ROUTES, { initialUrl: "/", wrapper });
     await act(async () => {});
     expect(screen.queryByTestId("toast")).toBeNull();
     await setSettings({ hydrated: true });

@@ -8,14 +8,15 @@ import { PRESETS } from "@/gameSessions";
 import { formatFor, useLocaleStore, type Locale } from "@/i18n";
 import { DICTIONARIES } from "@/i18n/dictionaries";
 import { garageFacts } from "@/i18n/sections/garageFacts.testkit";
-import { startTutorial } from "@/state/activeGame";
+import type { ActiveGameRegistry } from "@/state/activeGame";
 import { useSettings } from "@/state/settings";
+import { activeGameWrapper, testActiveGame } from "@/state/testing/activeGames";
 
 import { RulesScreen } from "./RulesScreen";
 
-jest.mock("@/state/activeGame", () => ({ startTutorial: jest.fn() }));
 jest.mock("@/services/haptics", () => ({ haptics: { play: jest.fn() } }));
-const start = startTutorial as jest.Mock;
+const start = jest.fn();
+const games: ActiveGameRegistry = { ...testActiveGame().games, startTutorial: start };
 
 const Home = () => <Text>home</Text>;
 const Table = () => <Text>table</Text>;
@@ -27,7 +28,10 @@ function setLocale(locale: Locale) {
 }
 
 function openRules(initialUrl = "/rules") {
-  return renderRouter({ index: Home, rules: RulesScreen, game: Table }, { initialUrl });
+  return renderRouter(
+    { index: Home, rules: RulesScreen, game: Table },
+    { initialUrl, wrapper: activeGameWrapper(games) },
+  );
 }
 
 /** Every text drawn inside an element, in order. */

@@ -3,16 +3,17 @@ import { act, fireEvent, renderRouter, screen } from "expo-router/testing-librar
 import { Text } from "react-native";
 
 import { useLocaleStore } from "@/i18n";
-import { startLocalGame } from "@/state/activeGame";
+import type { ActiveGameRegistry } from "@/state/activeGame";
 import { useLastSetup } from "@/state/lastSetup";
 import { defaultDraft, type GameSetup, type SetupDraft } from "@/state/setupModel";
 import { useSettings } from "@/state/settings";
+import { activeGameWrapper, testActiveGame } from "@/state/testing/activeGames";
 
 import { SetupScreen } from "./SetupScreen";
 
 jest.mock("@/services/haptics", () => ({ haptics: { play: jest.fn() } }));
-jest.mock("@/state/activeGame", () => ({ startLocalGame: jest.fn() }));
-const start = startLocalGame as jest.Mock;
+const start = jest.fn();
+const games: ActiveGameRegistry = { ...testActiveGame().games, startLocalGame: start };
 
 const ROUTES = {
   index: () => <Text>home</Text>,
@@ -30,7 +31,7 @@ async function openSetup(stored: SetupDraft = defaultDraft("en"), playerName = "
     useSettings.setState({ playerName, hydrated: true });
     useLastSetup.setState({ bots: stored });
   });
-  const app = renderRouter(ROUTES, { initialUrl: "/" });
+  const app = renderRouter(ROUTES, { initialUrl: "/", wrapper: activeGameWrapper(games) });
   await settle(() => router.push("/setup"));
   return app;
 }

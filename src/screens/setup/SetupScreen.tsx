@@ -14,7 +14,7 @@ import {
   PlayerNameInput,
   usePlayerNameField,
 } from "@/screens/components";
-import { startLocalGame } from "@/state/activeGame";
+import { useActiveGames } from "@/state/ActiveGameProvider";
 import { useLastSetup } from "@/state/lastSetup";
 import {
   BOT_LIMITS,
@@ -56,6 +56,7 @@ export function SetupScreen() {
     localizeDraft(useLastSetup.getState().bots, locale),
   );
   const [startError, setStartError] = useState<string | null>(null);
+  const games = useActiveGames();
   // Set from a successful start until the screen is shown again: a second tap starts nothing.
   const started = useRef(false);
 
@@ -89,7 +90,7 @@ export function SetupScreen() {
     if (setupError(draft, t) !== null) return;
     started.current = true;
     try {
-      startLocalGame(toGameSetup(draft, useSettings.getState().playerName, locale));
+      games.startLocalGame(toGameSetup(draft, useSettings.getState().playerName, locale));
     } catch (error) {
       started.current = false;
       console.warn("startLocalGame", error);

@@ -5,7 +5,8 @@ import { useEffect, useState } from "react";
 import { buildCards } from "@/engine/cards";
 import { TUTORIAL } from "@/gameSessions/tutorialScript";
 import { dictFor, useLocaleStore } from "@/i18n";
-import { endActiveGame, startTutorial, type ActiveGame } from "@/state/activeGame";
+import type { ActiveGame } from "@/state/activeGame";
+import { testActiveGame } from "@/state/testing/activeGames";
 import { useSettings } from "@/state/settings";
 
 import { deriveActions } from "../actionModel";
@@ -24,6 +25,7 @@ jest.mock("@/services/vibrate", () => ({ vibrate: jest.fn() }));
 jest.mock("@/services/analytics", () => ({ track: jest.fn() }));
 
 const en = dictFor("en");
+const { games } = testActiveGame();
 /** The feed event that each scripted bot move makes. */
 const BOT_MOVE_EVENT: Record<string, string> = {
   playPair: "pairPlayed",
@@ -85,7 +87,7 @@ describe("the coach over a real tutorial", () => {
     jest.useFakeTimers();
     useLocaleStore.setState({ choice: "en" });
     useSettings.setState({ tutorialDone: false });
-    game = startTutorial("Аня");
+    game = games.startTutorial("Аня");
     render(
       <Table
         game={game}
@@ -96,7 +98,7 @@ describe("the coach over a real tutorial", () => {
     );
   });
   afterEach(() => {
-    endActiveGame();
+    games.end();
     jest.useRealTimers();
   });
 
