@@ -314,6 +314,24 @@ describe("sending", () => {
     expect(app.store.getState().chatSending).toBe(false);
   });
 
+  it("sends a text sent twice in the same frame once, with no error line", async () => {
+    const reply = deferred<ChatMessage>();
+    app.client.sendChat.mockReturnValueOnce(reply.promise);
+    show();
+    open();
+    fireEvent.changeText(input(), "twice");
+    // The button and the return key, before the button is drawn disabled.
+    act(() => {
+      fireEvent.press(screen.getByTestId("chat-send"));
+      fireEvent(input(), "submitEditing");
+    });
+    expect(sent()).toEqual([{ text: "twice" }]);
+    expect(screen.queryByTestId("chat-error")).toBeNull();
+    await act(async () => reply.resolve(msg(9, "me", { text: "twice" }, 0)));
+    expect(input()).toHaveProp("value", "");
+    expect(screen.queryByTestId("chat-error")).toBeNull();
+  });
+
   it("sends phrases and emoji at once with a tick, also beside a text on its way", async () => {
     const play = jest.spyOn(haptics, "play").mockImplementation(() => {});
     const reply = deferred<ChatMessage>();

@@ -10,6 +10,7 @@ import { useOnlineState } from "@/state/online";
 import { MdiIcon } from "@/ui/Icon";
 import { tapHaptic } from "@/ui/tapFeedback";
 import { colors, kit, radius, space } from "@/ui/theme";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 
 import { cutChatText, useChatDraft } from "./chatDraft";
 import { Chip } from "./Chip";
@@ -31,8 +32,8 @@ export function Composer({ send, onEdit, t, locale }: Props) {
   const draft = useChatDraft((s) => s.text);
   const input = useRef<TextInputHandle>(null);
   // One text send at a time, kept by the controller for the room, so that it holds in a sheet
-  // opened again meanwhile; the ref also holds off a second press within the same frame.
-  const sending = useRef(false);
+  // opened again meanwhile; the flight also holds off a second press within the same frame.
+  const { run } = useSingleFlight<"text">();
   const inFlight = useOnlineState((s) => s.chatSending);
   // A text cut to the limit may equal the draft as it was; the field must still be told.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -47,12 +48,12 @@ export function Composer({ send, onEdit, t, locale }: Props) {
     // The field stays editable meanwhile: only the text sent is cleared after its success.
     const sent = useChatDraft.getState().text;
     const text = sent.trim();
-    if (text === "" || sending.current) return;
-    sending.current = true;
-    const ok = await send({ text }, true);
-    sending.current = false;
-    if (ok) useChatDraft.getState().sendDone(sent);
-    input.current?.focus();
+    if (text === "") return;
+    await run("text", async () => {
+      const ok = await send({ text }, true);
+      if (ok) useChatDraft.getState().sendDone(sent);
+      input.current?.focus();
+    });
   };
 
   return (

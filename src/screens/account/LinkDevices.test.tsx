@@ -215,6 +215,21 @@ describe("an entered code", () => {
     expect(link()).toHaveTextContent(a.redeem);
   });
 
+  it("drops the return key while a redeem runs, whatever the field holds meanwhile", async () => {
+    const attempt = deferred<void>();
+    const onRedeem = show(jest.fn((_code: string) => attempt.promise));
+    press("account-enter-code");
+    type("ABCDEFGH");
+    press("account-code-redeem");
+    type("ABC");
+    fireEvent(screen.getByTestId("account-code-input"), "submitEditing");
+    expect(screen.queryByTestId("account-link-error")).toBeNull();
+    await act(async () => attempt.resolve());
+    expect(onRedeem).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("account-show-code")).toBeOnTheScreen();
+    expect(screen.queryByTestId("account-link-error")).toBeNull();
+  });
+
   it("Cancel clears the field and the error and goes back; an account change leaves it open", () => {
     show();
     press("account-enter-code");

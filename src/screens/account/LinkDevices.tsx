@@ -8,7 +8,17 @@ import { accountErrorText } from "@/net/accountTexts";
 import { createLinkCode } from "@/online/account";
 import { LINK_CODE_LENGTH, normalizeLinkCode } from "@/protocol";
 import { useOnlineController } from "@/online";
-import { Button, colors, font, kit, Panel, SectionTitle, space, useNow } from "@/ui";
+import {
+  Button,
+  colors,
+  font,
+  kit,
+  Panel,
+  SectionTitle,
+  space,
+  useNow,
+  useSingleFlight,
+} from "@/ui";
 
 import { LinkCodeEntry } from "./LinkCodeEntry";
 import { LinkCodePanel } from "./LinkCodePanel";
@@ -35,8 +45,7 @@ export function LinkDevices({ disabled, onRedeem }: Props) {
   const [mode, setMode] = useState<Mode>(IDLE);
   const [input, setInput] = useState("");
   const [error, setError] = useState<string | null>(null);
-  const [redeeming, setRedeeming] = useState(false);
-  const redeemingRef = useRef(false);
+  const { busy: redeeming, take } = useSingleFlight<"redeem">();
   // Counts the fetches of a code and the closings of the code panel: a code that arrives after
   // its panel closed is not shown.
   const showing = useRef(0);
@@ -75,25 +84,25 @@ export function LinkDevices({ disabled, onRedeem }: Props) {
     setMode(IDLE);
   };
 
+  // Taken before the field is judged, so that a press while a redeem runs is dropped whatever
+  // the field holds; a bad code frees it again within the press.
   const redeem = async () => {
-    if (redeemingRef.current) return;
-    const code = normalizeLinkCode(input);
-    if (code === null) {
-      setError(a.badCode(LINK_CODE_LENGTH));
-      return;
-    }
-    redeemingRef.current = true;
-    setRedeeming(true);
-    setError(null);
+    const release = take("redeem");
+    if (release === null) return;
     try {
+      const code = normalizeLinkCode(input);
+      if (code === null) {
+        setError(a.badCode(LINK_CODE_LENGTH));
+        return;
+      }
+      setError(null);
       await onRedeem(code);
       setInput("");
       setMode(IDLE);
     } catch (failure) {
       setError(accountErrorText(failure, "redeem", t));
     } finally {
-      redeemingRef.current = false;
-      setRedeeming(false);
+      release();
     }
   };
 
@@ -144,7 +153,7 @@ export function LinkDevices({ disabled, onRedeem }: Props) {
       content = (
         <LinkCodeEntry
           input={input}
-          redeeming={redeeming}
+          redeeming={redeeming !== null}
           disabled={disabled}
           onChange={(text) => {
             setError(null);

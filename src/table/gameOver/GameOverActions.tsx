@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 import { Text } from "@/ui/Text";
 
@@ -6,6 +6,7 @@ import { useT } from "@/i18n";
 import { isHost, useOnlineState } from "@/state/online";
 import { Button } from "@/ui/Button";
 import { colors, font, space } from "@/ui/theme";
+import { useSingleFlight } from "@/ui/useSingleFlight";
 
 import { RatingResult } from "./RatingResult";
 
@@ -25,21 +26,19 @@ export function GameOverActions({ onLeave, rematch, errorText, chatButton }: Pro
   const t = useT();
   const room = useOnlineState((s) => s.room);
   const host = useOnlineState((s) => isHost(s.room, s.welcome));
-  const [busy, setBusy] = useState(false);
+  // Taken, not run: only a failure frees it. A second press in the same frame sends nothing.
+  const { busy: flight, take } = useSingleFlight<"rematch">();
+  const busy = flight !== null;
   const [error, setError] = useState<string | null>(null);
-  // A second press in the same frame must not send a second request.
-  const sending = useRef(false);
   const texts = t.screens.game;
 
   const onRematch = () => {
-    if (sending.current) return;
-    sending.current = true;
-    setBusy(true);
+    const release = take("rematch");
+    if (release === null) return;
     setError(null);
     // On success the room goes back to the lobby and the screen goes away, still busy.
     rematch().catch((failure: unknown) => {
-      sending.current = false;
-      setBusy(false);
+      release();
       setError(errorText(failure));
     });
   };

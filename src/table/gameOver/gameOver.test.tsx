@@ -76,7 +76,12 @@ describe("GameOverActions", () => {
     online({ room: room("finished"), welcome: welcome("p-host") });
     const rematch = jest.fn(() => Promise.resolve());
     actions(rematch);
-    fireEvent.press(screen.getByTestId("game-rematch"));
+    const button = screen.getByTestId("game-rematch");
+    // Twice in the same frame, before the button is drawn busy, then once more.
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
     fireEvent.press(screen.getByTestId("game-rematch"));
     await act(async () => {});
     expect(rematch).toHaveBeenCalledTimes(1);
