@@ -92,6 +92,30 @@ export function statusText(
   return t.table.statusTurn(name);
 }
 
+/** Where the table stands at the end of a round or of the game. */
+export interface TableEnd {
+  gameOver: boolean;
+  /** The legal "nextRound" action, if any. */
+  nextRound: GameAction | null;
+  /** The round summary shows when a next round is legal, and online also while others decide. */
+  showRound: boolean;
+}
+
+export function tableEnd(
+  idle: boolean,
+  pending: PlayerView["pending"],
+  legal: readonly GameAction[],
+  mode: GameMode,
+): TableEnd {
+  const nextRound = legal.find((action) => action.type === "nextRound") ?? null;
+  const roundOver = idle && pending.kind === "roundOver";
+  return {
+    gameOver: idle && pending.kind === "gameOver",
+    nextRound,
+    showRound: roundOver && (nextRound !== null || mode === "online"),
+  };
+}
+
 export type HandIntent =
   | { kind: "act"; action: GameAction }
   | { kind: "select"; cards: number[] }
