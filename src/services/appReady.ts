@@ -12,7 +12,7 @@ import { useSettings } from "@/state/settings";
 export const APP_READY_TIMEOUT_MS = 2500;
 
 // Latched for the run: once open, the gate never closes again and its timer never restarts.
-const useGate = create(() => ({ open: false }));
+const useGate = create(() => ({ open: false, timedOut: false }));
 let timerStarted = false;
 
 export function useAppReady(): boolean {
@@ -20,10 +20,12 @@ export function useAppReady(): boolean {
   const lastSetup = useLastSetup((s) => s.hydrated);
   const identity = useOnlineIdentity((s) => s.hydrated);
   const savedGame = useSavedGame((s) => s.hydrated);
-  // In the browser the texts of the language in force may still be on their way.
+  // In the browser the texts of the language in force may still be on their way: no screen can
+  // be drawn without them, so the timer does not outwait them.
   const texts = useDictionaryReady(useLocale());
   const open = useGate((s) => s.open);
-  const loaded = settings && lastSetup && identity && savedGame && texts;
+  const timedOut = useGate((s) => s.timedOut);
+  const loaded = texts && ((settings && lastSetup && identity && savedGame) || timedOut);
 
   useEffect(() => {
     if (loaded && !useGate.getState().open) useGate.setState({ open: true });
@@ -32,11 +34,11 @@ export function useAppReady(): boolean {
   useEffect(() => {
     if (useGate.getState().open || timerStarted) return undefined;
     timerStarted = true;
-    const timer = setTimeout(() => useGate.setState({ open: true }), APP_READY_TIMEOUT_MS);
+    const timer = setTimeout(() => useGate.setState({ timedOut: true }), APP_READY_TIMEOUT_MS);
     return () => {
       // A root taken down before the gate opened lets the next one start the timer.
       clearTimeout(timer);
-      if (!useGate.getState().open) timerStarted = false;
+      if (!useGate.getState().timedOut) timerStarted = false;
     };
   }, []);
 
@@ -45,6 +47,6 @@ export function useAppReady(): boolean {
 
 /** For tests: a new run. */
 export function resetAppReadyForTests(): void {
-  useGate.setState({ open: false });
+  useGate.setState({ open: false, timedOut: false });
   timerStarted = false;
 }

@@ -3,6 +3,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { getLocale, loadRuleChapters } from "@/i18n";
 import { colors, motion } from "@/ui/theme";
 
 type Screens = typeof import("./screens");
@@ -32,9 +33,12 @@ function Loading() {
   );
 }
 
-function deferred<K extends keyof Screens>(name: K): Screens[K] {
+/** A screen from the chunk; `alongside` is what else it draws from, fetched at the same time. */
+function deferred<K extends keyof Screens>(name: K, alongside?: () => Promise<void>): Screens[K] {
   const Lazy = lazy(() =>
-    loadDeferredScreens().then((m) => ({ default: m[name] as ComponentType<object> })),
+    Promise.all([loadDeferredScreens(), alongside?.()]).then(([m]) => ({
+      default: m[name] as ComponentType<object>,
+    })),
   );
   function Deferred(props: object) {
     return (
@@ -59,7 +63,8 @@ export const LobbyRoute = deferred("LobbyRoute");
 export const StagePreview = deferred("StagePreview");
 export const OnlineScreen = deferred("OnlineScreen");
 export const RatingScreen = deferred("RatingScreen");
-export const RulesScreen = deferred("RulesScreen");
+// With its chapters, so that they do not appear after the rest of the screen.
+export const RulesScreen = deferred("RulesScreen", () => loadRuleChapters(getLocale()));
 export const SettingsScreen = deferred("SettingsScreen");
 export const SetupScreen = deferred("SetupScreen");
 export const GameRoute = deferred("GameRoute");
