@@ -24,10 +24,14 @@ function requireDynamicImports({ types: t }) {
 }
 
 module.exports = function (api) {
-  api.cache(true);
+  // Metro's transform workers run under jest-worker too: the caller tells jest apart (and keys
+  // babel's cache on it).
+  const underJest = api.caller(
+    (caller) => caller?.bundler === "jest" || caller?.name === "babel-jest",
+  );
   // The browser build has no worklets: gesture callbacks and animated styles run as plain JS.
   return {
     presets: [["babel-preset-expo", { web: { worklets: false, reanimated: false } }]],
-    plugins: process.env.JEST_WORKER_ID === undefined ? [] : [requireDynamicImports],
+    plugins: underJest ? [requireDynamicImports] : [],
   };
 };

@@ -105,7 +105,7 @@ export function groupOf(source) {
 }
 
 // `node scripts/entryModules.mjs <dist> [count]`: the largest modules and groups of the entry.
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (process.argv[1]?.endsWith(`${path.sep}entryModules.mjs`)) {
   const dist = process.argv[2] ?? "dist";
   const count = Number(process.argv[3] ?? 40);
   const modules = entryModules(dist, process.cwd());
