@@ -1,29 +1,45 @@
-import type { Dictionary } from "./dictionary";
+// On the device every dictionary and every language's rules chapters are part of the bundle;
+// the browser build fetches them on demand (dictionaries.web.ts), behind the same functions.
+import type { Dictionaries } from "./dictionariesTypes";
 import { en } from "./en";
+import { ruleChapters as enChapters } from "./en/ruleChapters";
 import { kk } from "./kk";
+import { ruleChapters as kkChapters } from "./kk/ruleChapters";
 import type { Locale } from "./locales";
 import { ru } from "./ru";
+import { ruleChapters as ruChapters } from "./ru/ruleChapters";
+import type { RuleChapters } from "./sections/rules";
 import { uk } from "./uk";
+import { ruleChapters as ukChapters } from "./uk/ruleChapters";
 import { uz } from "./uz";
+import { ruleChapters as uzChapters } from "./uz/ruleChapters";
 
-// On the device every dictionary is part of the bundle; the browser build loads all but one on
-// demand (dictionaries.web.ts), behind the same functions.
-export const DICTIONARIES: Readonly<Record<Locale, Dictionary>> = { ru, en, uk, kk, uz };
+const CHAPTERS: Readonly<Record<Locale, RuleChapters>> = {
+  ru: ruChapters,
+  en: enChapters,
+  uk: ukChapters,
+  kk: kkChapters,
+  uz: uzChapters,
+};
 
-/** Whether the whole dictionary of a locale is at hand. */
-export function hasDictionary(_locale: Locale): boolean {
-  return true;
-}
+export const dictionaries: Dictionaries = {
+  DICTIONARIES: { ru, en, uk, kk, uz },
+  hasDictionary: () => true,
+  loadDictionary: () => Promise.resolve(),
+  useDictionaryReady: () => true,
+  fetchDictionaryOf: () => {},
+  ruleChaptersOf: (locale) => CHAPTERS[locale],
+  loadRuleChapters: () => Promise.resolve(),
+  useRuleChapters: (locale) => CHAPTERS[locale],
+};
 
-/** Makes the whole dictionary of a locale available; never rejects. */
-export function loadDictionary(_locale: Locale): Promise<void> {
-  return Promise.resolve();
-}
-
-/** Whether the whole dictionary of a locale is at hand; redraws the caller when it arrives. */
-export function useDictionaryReady(_locale: Locale): boolean {
-  return true;
-}
-
-/** Starts fetching the dictionary of the locale that `pick` names (nothing to fetch here). */
-export function fetchDictionaryOf(_pick: () => Locale): void {}
+export const {
+  DICTIONARIES,
+  hasDictionary,
+  loadDictionary,
+  useDictionaryReady,
+  fetchDictionaryOf,
+  ruleChaptersOf,
+  loadRuleChapters,
+  useRuleChapters,
+} = dictionaries;

@@ -1,60 +1,56 @@
-// The browser build carries the Russian dictionary and every language's common texts (bot and
-// player names, number formats); the rest of the other languages' texts arrive on demand, each
-// as its own chunk. Until a language has arrived, its entry holds its common texts over the
-// Russian ones, so a late dictionary never leaves a screen without texts.
-import { useSyncExternalStore } from "react";
+// The browser build carries every language's common texts (bot and player names, number
+// formats) and nothing else of the dictionaries: the language in force arrives as a chunk of its
+// own, fetched alongside the app's script, and the others when they are chosen; the rules
+// chapters arrive with the rules screen. Until a language has arrived, its entry holds its
+// common texts over the sections of a language that has.
+import { useEffect, useSyncExternalStore } from "react";
 
 import type { Dictionary } from "./dictionary";
-import { DICTIONARY_CHUNKS } from "./dictionaryChunks";
+import type { Dictionaries } from "./dictionariesTypes";
+import { DICTIONARY_CHUNKS, RULE_CHAPTER_CHUNKS } from "./dictionaryChunks";
 import { common as enCommon } from "./en/common";
 import { common as kkCommon } from "./kk/common";
 import type { Locale } from "./locales";
-import { ru } from "./ru";
+import { common as ruCommon } from "./ru/common";
+import type { CommonTexts } from "./sections/common";
+import type { RuleChapters } from "./sections/rules";
 import { common as ukCommon } from "./uk/common";
 import { common as uzCommon } from "./uz/common";
 
-const entries: Record<Locale, Dictionary> = {
-  ru,
-  en: { ...ru, common: enCommon },
-  uk: { ...ru, common: ukCommon },
-  kk: { ...ru, common: kkCommon },
-  uz: { ...ru, common: uzCommon },
+/** A failed fetch of the texts in force is tried again this long after it failed. */
+export const DICTIONARY_RETRY_MS = 2000;
+
+const COMMON: Readonly<Record<Locale, CommonTexts>> = {
+  ru: ruCommon,
+  en: enCommon,
+  uk: ukCommon,
+  kk: kkCommon,
+  uz: uzCommon,
 };
 
-export const DICTIONARIES: Readonly<Record<Locale, Dictionary>> = entries;
+// Only `common` until some language has arrived: no screen is drawn before then.
+const standIn = (locale: Locale, sections?: Dictionary): Dictionary =>
+  ({ ...sections, common: COMMON[locale] }) as Dictionary;
 
-const LOADERS = DICTIONARY_CHUNKS;
+const entries: Record<Locale, Dictionary> = {
+  ru: standIn("ru"),
+  en: standIn("en"),
+  uk: standIn("uk"),
+  kk: standIn("kk"),
+  uz: standIn("uz"),
+};
 
-const loaded = new Set<Locale>(["ru"]);
+const loaded = new Set<Locale>();
 const loading = new Map<Locale, Promise<void>>();
+const chapters = new Map<Locale, RuleChapters>();
+const chaptersLoading = new Map<Locale, Promise<void>>();
 const listeners = new Set<() => void>();
 // Bumped on every arrival, for the redraw of the texts' readers.
 let arrivals = 0;
 
-export function hasDictionary(locale: Locale): boolean {
-  return loaded.has(locale);
-}
-
-/** Fetches a locale's dictionary once; a failed fetch is tried again by the next call. */
-export function loadDictionary(locale: Locale): Promise<void> {
-  if (loaded.has(locale) || !(locale in LOADERS)) return Promise.resolve();
-  const known = loading.get(locale);
-  if (known) return known;
-  const load = LOADERS[locale as Exclude<Locale, "ru">]()
-    .then((dictionary) => {
-      entries[locale] = dictionary;
-      loaded.add(locale);
-      arrivals += 1;
-      for (const listener of [...listeners]) listener();
-    })
-    .catch((error: unknown) => {
-      console.warn(`[i18n] the ${locale} texts did not load`, error);
-    })
-    .finally(() => {
-      loading.delete(locale);
-    });
-  loading.set(locale, load);
-  return load;
+function arrived(): void {
+  arrivals += 1;
+  for (const listener of [...listeners]) listener();
 }
 
 function subscribe(listener: () => void): () => void {
@@ -64,16 +60,91 @@ function subscribe(listener: () => void): () => void {
   };
 }
 
-export function useDictionaryReady(locale: Locale): boolean {
+function useArrivals(): void {
   useSyncExternalStore(
     subscribe,
     () => arrivals,
     () => arrivals,
   );
-  return loaded.has(locale);
 }
 
-/** Starts fetching the dictionary of the locale that `pick` names. */
-export function fetchDictionaryOf(pick: () => Locale): void {
-  void loadDictionary(pick());
+/** Fetches one thing once; a failed fetch is reported and tried again by the next call. */
+function once(
+  pending: Map<Locale, Promise<void>>,
+  locale: Locale,
+  what: string,
+  fetch: () => Promise<void>,
+): Promise<void> {
+  const known = pending.get(locale);
+  if (known) return known;
+  const load = fetch()
+    .then(arrived)
+    .catch((error: unknown) => {
+      console.warn(`[i18n] the ${locale} ${what} did not load`, error);
+    })
+    .finally(() => {
+      pending.delete(locale);
+    });
+  pending.set(locale, load);
+  return load;
 }
+
+function loadDictionary(locale: Locale): Promise<void> {
+  if (loaded.has(locale)) return Promise.resolve();
+  return once(loading, locale, "texts", async () => {
+    const dictionary = await DICTIONARY_CHUNKS[locale]();
+    const first = loaded.size === 0;
+    entries[locale] = dictionary;
+    loaded.add(locale);
+    // The first language to arrive lends its sections to those still on their way.
+    if (first) {
+      for (const other of Object.keys(entries) as Locale[]) {
+        if (!loaded.has(other)) entries[other] = standIn(other, dictionary);
+      }
+    }
+  });
+}
+
+function fetchDictionaryOf(pick: () => Locale): void {
+  const locale = pick();
+  void loadDictionary(locale).then(() => {
+    // Without its texts the app cannot show a screen: keep at it while that language is in force.
+    if (!loaded.has(locale)) {
+      setTimeout(() => {
+        if (pick() === locale) fetchDictionaryOf(pick);
+      }, DICTIONARY_RETRY_MS);
+    }
+  });
+}
+
+function loadRuleChapters(locale: Locale): Promise<void> {
+  if (chapters.has(locale)) return Promise.resolve();
+  return once(chaptersLoading, locale, "rules chapters", async () => {
+    chapters.set(locale, await RULE_CHAPTER_CHUNKS[locale]());
+  });
+}
+
+export const dictionaries: Dictionaries = {
+  DICTIONARIES: entries,
+  hasDictionary: (locale) => loaded.has(locale),
+  loadDictionary,
+  useDictionaryReady(locale) {
+    useArrivals();
+    return loaded.has(locale);
+  },
+  fetchDictionaryOf,
+  ruleChaptersOf: (locale) => chapters.get(locale) ?? null,
+  loadRuleChapters,
+  useRuleChapters(locale) {
+    useArrivals();
+    const found = chapters.get(locale) ?? null;
+    useEffect(() => {
+      if (found === null) void loadRuleChapters(locale);
+    }, [found, locale]);
+    return found;
+  },
+};
+
+export const { DICTIONARIES, hasDictionary, useDictionaryReady, ruleChaptersOf, useRuleChapters } =
+  dictionaries;
+export { fetchDictionaryOf, loadDictionary, loadRuleChapters };

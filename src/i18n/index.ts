@@ -1,7 +1,14 @@
 // The localisation: import from "@/i18n" rather than from the modules inside.
 export { getLocale, getT, useLocale, useT } from "./accessors";
 export { detectLocale } from "./detectLocale";
-export { hasDictionary, loadDictionary, useDictionaryReady } from "./dictionaries";
+export {
+  hasDictionary,
+  loadDictionary,
+  loadRuleChapters,
+  ruleChaptersOf,
+  useDictionaryReady,
+  useRuleChapters,
+} from "./dictionaries";
 export type { Dictionary } from "./dictionary";
 export {
   dictFor,

@@ -14,29 +14,42 @@ type ExpoAudio = typeof import("expo-audio");
 
 const pools = new Map<SoundFile, Pool>();
 let modeSet = false;
-let library: ExpoAudio | null | undefined;
+let library: ExpoAudio | undefined;
+let loading: Promise<ExpoAudio | null> | null = null;
+/** What was asked to play before the library was there, the latest volume per file. */
+const waiting = new Map<SoundFile, number>();
 
-// Loaded on first use and guarded: where the native side is missing (component tests, a broken
-// install) the module throws on load, and the effects then simply stay silent.
-function audioLibrary(): ExpoAudio | null {
-  if (library === undefined) {
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      library = require("expo-audio") as ExpoAudio;
-    } catch {
-      library = null;
-    }
-  }
-  return library;
+// A chunk of its own in the browser build, fetched with the first sound that may play. Where the
+// native side is missing (component tests, a broken install) the module throws on load, and the
+// effects then simply stay silent; a browser that failed to fetch it tries again with the next
+// sound.
+function loadLibrary(): Promise<ExpoAudio | null> {
+  loading ??= import("expo-audio").then(
+    (audio: ExpoAudio) => {
+      library = audio;
+      setMode(audio);
+      for (const [file, volume] of [...waiting]) {
+        waiting.delete(file);
+        playAudio(file, volume);
+      }
+      return audio;
+    },
+    () => {
+      waiting.clear();
+      loading = null;
+      return null;
+    },
+  );
+  return loading;
 }
 
 /** Effects stay quiet in silent mode, mix with other apps' audio and stop in the background. */
-export function initAudio(): void {
+function setMode(audio: ExpoAudio): void {
   if (modeSet) return;
   modeSet = true;
   try {
-    audioLibrary()
-      ?.setAudioModeAsync({
+    audio
+      .setAudioModeAsync({
         playsInSilentMode: false,
         interruptionMode: "mixWithOthers",
         shouldPlayInBackground: false,
@@ -53,8 +66,8 @@ export function initAudio(): void {
 function poolOf(file: SoundFile): Pool | null {
   const known = pools.get(file);
   if (known) return known;
-  const audio = audioLibrary();
-  if (audio === null) return null;
+  const audio = library;
+  if (audio === undefined) return null;
   try {
     const players: AudioPlayer[] = [];
     for (let i = 0; i < PLAYERS_PER_SOUND; i += 1) {
@@ -68,10 +81,12 @@ function poolOf(file: SoundFile): Pool | null {
   }
 }
 
+/** Sets the audio mode and makes the players of the files, once sound may start. */
 export function preloadAudio(files: readonly SoundFile[]): void {
-  initAudio();
   whenAudioAllowed(() => {
-    for (const file of files) poolOf(file);
+    void loadLibrary().then(() => {
+      for (const file of files) poolOf(file);
+    });
   });
 }
 
@@ -79,7 +94,12 @@ export function preloadAudio(files: readonly SoundFile[]): void {
 export function playAudio(file: SoundFile, volume: number): void {
   try {
     if (AppState.currentState !== "active" || !audioAllowed()) return;
-    initAudio();
+    if (library === undefined) {
+      // The first sounds wait for the library and play as soon as it is there.
+      waiting.set(file, volume);
+      void loadLibrary();
+      return;
+    }
     const pool = poolOf(file);
     if (pool === null) return;
     const player = pool.players[pool.next];

@@ -15,19 +15,21 @@ type FakePlayer = {
 const mockPlayers: FakePlayer[] = [];
 const mockSetAudioMode = jest.fn((_mode: unknown) => Promise.resolve());
 
-jest.mock("expo-audio", () => ({
-  setAudioModeAsync: (mode: unknown) => mockSetAudioMode(mode),
-  createAudioPlayer: (source: unknown) => {
-    const player: FakePlayer = {
-      source,
-      volume: 1,
-      seekTo: jest.fn(() => Promise.resolve()),
-      play: jest.fn(),
-    };
-    mockPlayers.push(player);
-    return player;
-  },
-}));
+jest.mock("expo-audio", () => {
+  return {
+    setAudioModeAsync: (mode: unknown) => mockSetAudioMode(mode),
+    createAudioPlayer: (source: unknown) => {
+      const player: FakePlayer = {
+        source,
+        volume: 1,
+        seekTo: jest.fn(() => Promise.resolve()),
+        play: jest.fn(),
+      };
+      mockPlayers.push(player);
+      return player;
+    },
+  };
+});
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 const played = () => mockPlayers.filter((p) => p.play.mock.calls.length > 0);
@@ -41,10 +43,12 @@ const playsOf = (file: SoundFile) => playersOf(file).map((p) => p.play.mock.call
 let now = 1_000_000;
 let appState = "active";
 
-beforeAll(() => {
+beforeAll(async () => {
   jest.spyOn(Date, "now").mockImplementation(() => now);
   Object.defineProperty(AppState, "currentState", { get: () => appState, configurable: true });
   initSound();
+  // The library arrives on its own: its players are made once it has.
+  await flush();
 });
 
 beforeEach(() => {
@@ -178,4 +182,37 @@ it("swallows a failed rewind or play and an unknown effect", async () => {
   }).not.toThrow();
   await flush();
   expect(first.play).not.toHaveBeenCalled();
+});
+
+describe("before the library has loaded", () => {
+  /** Runs `test` with a fresh audio module, which loads its library anew. */
+  function withFreshAudio(test: (audio: typeof import("./audio")) => Promise<void>) {
+    return jest.isolateModulesAsync(() => test(jest.requireActual("./audio")));
+  }
+
+  it("plays the first sounds once it arrives, each file at its latest volume", async () => {
+    const before = mockPlayers.length;
+    await withFreshAudio(async (audio) => {
+      audio.playAudio("deal-1", 0.3);
+      audio.playAudio("deal-1", 0.5);
+      audio.playAudio("turn", 0.45);
+      expect(mockPlayers).toHaveLength(before);
+      await flush();
+    });
+    const started = mockPlayers.slice(before).filter((p) => p.play.mock.calls.length > 0);
+    expect(started.map((p) => [p.source, p.volume])).toEqual([
+      [SOUND_SOURCES["deal-1"], 0.5],
+      [SOUND_SOURCES.turn, 0.45],
+    ]);
+  });
+
+  it("drops what waited when the app went to the background meanwhile", async () => {
+    const before = mockPlayers.length;
+    await withFreshAudio(async (audio) => {
+      audio.playAudio("win", 0.45);
+      appState = "background";
+      await flush();
+    });
+    expect(mockPlayers.slice(before).filter((p) => p.play.mock.calls.length > 0)).toEqual([]);
+  });
 });

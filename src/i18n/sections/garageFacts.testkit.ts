@@ -5,9 +5,17 @@ import type { CardDef } from "@/engine/types";
 import { SCORE_TARGETS } from "@/gameSessions/localSession";
 import { GARAGE } from "@/gameSessions/presets/garage";
 
+import { ruleChaptersOf } from "../dictionaries";
 import { formatFor } from "../formatting";
 import type { Locale } from "../locales";
-import type { CopyGroup, RulesFacts } from "./rules";
+import type { CopyGroup, RuleChapters, RulesFacts } from "./rules";
+
+/** A language's rules chapters, which the device build always holds. */
+export function chaptersOf(locale: Locale): RuleChapters {
+  const found = ruleChaptersOf(locale);
+  if (found === null) throw new Error(`no rules chapters for ${locale}`);
+  return found;
+}
 
 export function garageFacts(locale: Locale, adult = false): RulesFacts {
   const f = formatFor(locale);

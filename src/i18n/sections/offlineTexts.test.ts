@@ -1,6 +1,6 @@
 import { DICTIONARIES } from "../dictionaries";
 import { LOCALES, type Locale } from "../locales";
-import { garageFacts } from "./garageFacts.testkit";
+import { chaptersOf, garageFacts } from "./garageFacts.testkit";
 import type { RuleSection, RulesFacts } from "./rules";
 import type { OpponentA11yInfo } from "./table";
 
@@ -27,7 +27,7 @@ const exampleLine = (sections: RuleSection[], line: number) => {
   return block.kind === "example" ? block.lines[line] : "";
 };
 const chapters = (locale: Locale, change: (facts: RulesFacts) => RulesFacts) =>
-  DICTIONARIES[locale].rules.sections(change(garageFacts(locale)));
+  chaptersOf(locale)(change(garageFacts(locale)));
 
 type Reading = (locale: Locale, n: number) => string;
 
@@ -109,7 +109,7 @@ function plainTexts(locale: Locale): [string, string][] {
   walk(d.table, "table");
   walk(d.tutorial, "tutorial");
   walk(d.rules, "rules");
-  walk(d.rules.sections(garageFacts(locale)), "rules.sections");
+  walk(chaptersOf(locale)(garageFacts(locale)), "rules.sections");
   for (const sub of ["home", "options", "setup", "settings"] as const) {
     walk(d.screens[sub], `screens.${sub}`);
   }

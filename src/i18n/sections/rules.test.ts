@@ -1,10 +1,10 @@
 import { DICTIONARIES } from "../dictionaries";
 import { LOCALES, type Locale } from "../locales";
-import { garageFacts } from "./garageFacts.testkit";
+import { chaptersOf, garageFacts } from "./garageFacts.testkit";
 import { joinList, type RuleBlock, type RuleSection, type RulesFacts } from "./rules";
 
 const sectionsOf = (locale: Locale, facts: RulesFacts = garageFacts(locale)) =>
-  DICTIONARIES[locale].rules.sections(facts);
+  chaptersOf(locale)(facts);
 
 const blockTexts = (block: RuleBlock): string[] => {
   switch (block.kind) {

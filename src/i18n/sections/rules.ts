@@ -72,9 +72,14 @@ export interface RulesTexts {
   colCard: string;
   colCount: string;
   role: Record<CardRole, string>;
-  /** The six chapters, always in the order goal, deck, turn, duel, round, length. */
-  sections: (facts: RulesFacts) => RuleSection[];
 }
+
+/**
+ * The rules chapters of a language, kept apart from its dictionary (the browser build loads
+ * them with the rules screen): the six of them, always in the order goal, deck, turn, duel,
+ * round, length.
+ */
+export type RuleChapters = (facts: RulesFacts) => RuleSection[];
 
 /**
  * "a, b and c": all but the last joined with ", ", then the conjunction (with

@@ -3,6 +3,7 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
+import { getLocale, loadRuleChapters } from "@/i18n";
 import { colors, motion } from "@/ui/theme";
 
 import type { DeferredScreens } from "./deferredTypes";
@@ -32,9 +33,15 @@ function Loading() {
   );
 }
 
-function deferred<K extends keyof DeferredScreens>(name: K): DeferredScreens[K] {
+/** A screen from the chunk; `alongside` is what else it draws from, fetched at the same time. */
+function deferred<K extends keyof DeferredScreens>(
+  name: K,
+  alongside?: () => Promise<void>,
+): DeferredScreens[K] {
   const Lazy = lazy(() =>
-    loadDeferredScreens().then((m) => ({ default: m[name] as ComponentType<object> })),
+    Promise.all([loadDeferredScreens(), alongside?.()]).then(([m]) => ({
+      default: m[name] as ComponentType<object>,
+    })),
   );
   function Deferred(props: object) {
     return (
@@ -60,7 +67,8 @@ const all: DeferredScreens = {
   LobbyRoute: deferred("LobbyRoute"),
   OnlineScreen: deferred("OnlineScreen"),
   RatingScreen: deferred("RatingScreen"),
-  RulesScreen: deferred("RulesScreen"),
+  // With its chapters, so that they do not appear after the rest of the screen.
+  RulesScreen: deferred("RulesScreen", () => loadRuleChapters(getLocale())),
   SettingsScreen: deferred("SettingsScreen"),
   SetupScreen: deferred("SetupScreen"),
   StagePreview: deferred("StagePreview"),

@@ -7,7 +7,7 @@ import { buildCards, presetTitle } from "@/engine/cards";
 import { PRESETS } from "@/gameSessions";
 import { formatFor, useLocaleStore, type Locale } from "@/i18n";
 import { DICTIONARIES } from "@/i18n/dictionaries";
-import { garageFacts } from "@/i18n/sections/garageFacts.testkit";
+import { chaptersOf, garageFacts } from "@/i18n/sections/garageFacts.testkit";
 import type { ActiveGameRegistry } from "@/state/activeGame";
 import { useSettings } from "@/state/settings";
 import { activeGameWrapper, testActiveGame } from "@/state/testing/activeGames";
@@ -63,7 +63,7 @@ describe("RulesScreen", () => {
     const t = DICTIONARIES[locale].rules;
     expect(screen.getByRole("header", { name: t.title })).toBeOnTheScreen();
     expect(screen.getByText(t.lead)).toBeOnTheScreen();
-    for (const section of DICTIONARIES[locale].rules.sections(garageFacts(locale))) {
+    for (const section of chaptersOf(locale)(garageFacts(locale))) {
       expect(screen.getByText(section.title)).toBeOnTheScreen();
     }
     expect(screen.getByText(t.cardsTitle)).toBeOnTheScreen();

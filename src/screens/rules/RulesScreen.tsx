@@ -4,7 +4,7 @@ import { Text } from "@/ui/Text";
 
 import { presetTitle } from "@/engine/cards";
 import { PRESETS, type PresetId } from "@/gameSessions";
-import { useFormat, useT } from "@/i18n";
+import { useFormat, useRuleChapters, useT } from "@/i18n";
 import { useOfferedPresets, useOpenTutorial } from "@/screens/components";
 import { useDisplayOptions } from "@/state/settings";
 import {
@@ -40,7 +40,12 @@ export function RulesScreen() {
   const [chosen, setChosen] = useState<PresetId>(START_PRESET);
   const shown = offered.includes(chosen) ? chosen : (offered[0] ?? START_PRESET);
   const preset = PRESETS[shown];
-  const sections = useMemo(() => ruleSections(t, display), [t, display]);
+  // In the browser the chapters may still be on their way; the rest of the screen does not wait.
+  const chapters = useRuleChapters(display.locale);
+  const sections = useMemo(
+    () => (chapters === null ? [] : ruleSections(chapters, display)),
+    [chapters, display],
+  );
   const options = useMemo(
     () => offered.map((id) => ({ value: id, label: presetTitle(PRESETS[id], display.locale) })),
     [offered, display.locale],

@@ -1,7 +1,7 @@
 import type { CardDef, Preset } from "@/engine/types";
 import { LOCALES } from "@/i18n";
 import { DICTIONARIES } from "@/i18n/dictionaries";
-import { garageFacts } from "@/i18n/sections/garageFacts.testkit";
+import { chaptersOf, garageFacts } from "@/i18n/sections/garageFacts.testkit";
 
 import { ruleSections, rulesFacts } from "./rulesFacts";
 
@@ -141,7 +141,7 @@ describe("ruleSections", () => {
   it.each(LOCALES.flatMap((locale) => [false, true].map((adult) => [locale, adult] as const)))(
     "%s (adult %p): the six chapters built from the garage deck's facts",
     (locale, adult) => {
-      const sections = ruleSections(DICTIONARIES[locale], { adult, locale });
+      const sections = ruleSections(chaptersOf(locale), { adult, locale });
       expect(sections.map((s) => s.id)).toEqual([
         "goal",
         "deck",
@@ -150,7 +150,7 @@ describe("ruleSections", () => {
         "round",
         "length",
       ]);
-      expect(sections).toEqual(DICTIONARIES[locale].rules.sections(garageFacts(locale, adult)));
+      expect(sections).toEqual(chaptersOf(locale)(garageFacts(locale, adult)));
     },
   );
 });

@@ -3,8 +3,8 @@
 import { cardName } from "@/engine/cards";
 import type { CardDef, DisplayOptions, Preset } from "@/engine/types";
 import { PRESETS } from "@/gameSessions";
-import { formatFor, type Dictionary } from "@/i18n";
-import type { CopyGroup, RuleSection, RulesFacts } from "@/i18n/sections/rules";
+import { formatFor } from "@/i18n";
+import type { CopyGroup, RuleChapters, RuleSection, RulesFacts } from "@/i18n/sections/rules";
 import { SCORE_CHOICES } from "@/state/setupModel";
 
 export type { RuleBlock, RuleSection, RulesFacts } from "@/i18n/sections/rules";
@@ -74,7 +74,7 @@ export function rulesFacts(display: DisplayOptions, preset: Preset = PRESETS.gar
   };
 }
 
-/** The rules chapters of a dictionary, always stating the garage deck's facts. */
-export function ruleSections(dict: Dictionary, display: DisplayOptions): RuleSection[] {
-  return dict.rules.sections(rulesFacts(display));
+/** A language's rules chapters, always stating the garage deck's facts. */
+export function ruleSections(chapters: RuleChapters, display: DisplayOptions): RuleSection[] {
+  return chapters(rulesFacts(display));
 }

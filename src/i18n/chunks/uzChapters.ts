@@ -1,0 +1,2 @@
+// A chunk of its own in the browser build: the rules chapters of one language.
+export { ruleChapters } from "../uz/ruleChapters";
