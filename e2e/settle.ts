@@ -20,8 +20,8 @@ export type SettleOptions = {
 // element, and for the views with a test id the opacity they are drawn with (their own times
 // their ancestors'); the page stands still once these repeat for STILL_FRAMES frames with no
 // finite animation running and the fonts loaded. Endless loops never finish, so they do not
-// count: the spinners' CSS animations, and the pulses and breathing cues, which only fade
-// views without a test id.
+// count: the spinners' CSS animations (what they turn is left out), and the pulses and
+// breathing cues, which only fade views without a test id.
 const STILL = `(async ({ within, fonts, frames, timeoutMs }) => {
   const end = performance.now() + timeoutMs;
   if (fonts) {
@@ -39,14 +39,25 @@ const STILL = `(async ({ within, fonts, frames, timeoutMs }) => {
     }
     return o;
   };
+  const endless = () =>
+    document
+      .getAnimations()
+      .filter((a) => a.playState === "running" && a.effect !== null && a.effect.getComputedTiming().iterations === Infinity)
+      .map((a) => a.effect.target)
+      .filter((target) => target instanceof Element);
   const look = () => {
     const parts = [];
+    const names = [];
+    const spinning = endless();
     for (const el of root.querySelectorAll("*")) {
+      // A spinner turns for ever: what it holds is not looked at.
+      if (spinning.some((target) => target.contains(el))) continue;
+      names.push(el.getAttribute("data-testid") || el.tagName + "." + (el.className || ""));
       const r = el.getBoundingClientRect();
-      parts.push(Math.round(r.x * 2), Math.round(r.y * 2), Math.round(r.width * 2), Math.round(r.height * 2));
-      if (el.hasAttribute("data-testid")) parts.push(Math.round(drawnOpacity(el) * 100));
+      const o = el.hasAttribute("data-testid") ? Math.round(drawnOpacity(el) * 100) : 0;
+      parts.push([r.x, r.y, r.width, r.height].map((v) => Math.round(v * 2)).join(" ") + " " + o);
     }
-    return parts.join(",");
+    return { key: parts.join(","), parts, names };
   };
   const animating = () =>
     document.getAnimations().some((a) => {
@@ -58,10 +69,15 @@ const STILL = `(async ({ within, fonts, frames, timeoutMs }) => {
   let last = null;
   let still = 0;
   while (still < frames) {
-    if (performance.now() > end) throw new Error(within + " still moves after " + timeoutMs + " ms");
     await frame();
     const now = look();
-    still = now === last && !animating() ? still + 1 : 0;
+    if (performance.now() > end) {
+      const moving = last === null ? [] : now.names.filter((_, i) => now.parts[i] !== last.parts[i]);
+      const running = document.getAnimations().filter((a) => a.playState === "running").length;
+      throw new Error(within + " still moves after " + timeoutMs + " ms: " +
+        moving.slice(0, 4).join(" ") + " (" + running + " animations)");
+    }
+    still = last !== null && now.key === last.key && !animating() ? still + 1 : 0;
     last = now;
   }
 })`;
@@ -80,9 +96,10 @@ export async function textOtherThan(
   text: string | null,
   timeoutMs = 10000,
 ): Promise<string | null> {
+  // No destructuring here: the page would lack the compiled helper for it.
   await page.waitForFunction(
-    ([id, before]) => document.querySelector(`[data-testid="${id}"]`)?.textContent !== before,
-    [testId, text] as const,
+    (arg) => document.querySelector(`[data-testid="${arg.id}"]`)?.textContent !== arg.before,
+    { id: testId, before: text },
     { timeout: timeoutMs },
   );
   return page.getByTestId(testId).textContent();
