@@ -5,6 +5,7 @@ import path from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { appErrors, launch, scanA11y } from "./browser";
+import { textOtherThan } from "./settle";
 import { openOnline, testServer } from "./onlineServer";
 
 const SHOTS = path.join(__dirname, "..", "shots", "account");
@@ -88,8 +89,8 @@ it("signs in with Telegram, then carries the account to a second device by its c
   const first = secondsIn(await left.textContent());
   expect(first).toBeLessThanOrEqual(TEN_MINUTES_S);
   expect(first).toBeGreaterThan(TEN_MINUTES_S - 10);
-  await ann.waitForTimeout(1500);
-  expect(secondsIn(await left.textContent())).toBeLessThan(first);
+  const later = await textOtherThan(ann, "account-code-left", await left.textContent());
+  expect(secondsIn(later)).toBeLessThan(first);
   expect(await scanA11y(ann)).toEqual([]);
 
   // The second device enters it and links; the first one's panel closes on the server's event.

@@ -6,6 +6,7 @@ import path from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { appErrors, launch, scanA11y } from "./browser";
+import { settled } from "./settle";
 import { openOnline, testServer, type PlayerSummary } from "./onlineServer";
 import { shotCases } from "./shots";
 
@@ -272,7 +273,7 @@ describe.each(
     const me = await testServer.playerNamed(name);
     await testServer.rating(me.id, { value: 1180, games: 3 });
     await page.getByTestId("account-rating").waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot("signed-in");
     await page.getByTestId("account-id").scrollIntoViewIfNeeded();
     await shot("signed-in-end");
@@ -280,10 +281,11 @@ describe.each(
 
     await page.getByTestId("account-delete").click();
     await page.getByTestId("confirm-dialog").waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot("delete-1");
     await page.getByTestId("confirm-ok").click();
-    await page.waitForTimeout(300);
+    await page.getByTestId("confirm-cancel").waitFor();
+    await settled(page);
     await shot("delete-2");
     await page.getByTestId("confirm-cancel").click();
     await page.getByTestId("confirm-dialog").waitFor({ state: "detached" });
@@ -301,7 +303,7 @@ describe.each(
     await page.getByTestId("account-code-input").fill(code);
     await page.getByTestId("account-code-redeem").click();
     await page.getByTestId("confirm-dialog").waitFor();
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot("merge");
     await page.getByTestId("confirm-cancel").click();
     await page.getByTestId("confirm-dialog").waitFor({ state: "detached" });
@@ -315,7 +317,7 @@ describe.each(
 
     await page.goto(new URL("/online", page.url()).href);
     await accountInRoom(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     await shot("in-room");
     expect(appErrors(page)).toEqual([]);
     expect(appErrors(other)).toEqual([]);

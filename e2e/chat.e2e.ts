@@ -7,6 +7,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 
 import { appErrors, launch } from "./browser";
+import { settled } from "./settle";
 import { openOnline, testServer } from "./onlineServer";
 
 jest.setTimeout(120000);
@@ -68,17 +69,15 @@ async function seated(): Promise<{ ann: Page; bek: Page; annId: string }> {
 
 async function shoot(page: Page, name: string): Promise<void> {
   // Past the sheet's slide and the bubble's zoom.
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
-
-const SHEET_IN_MS = 220;
 
 async function openSheet(page: Page): Promise<void> {
   await page.getByTestId("chat-strip").click();
   await page.getByTestId("chat-sheet").waitFor({ state: "visible" });
   // Until it has risen, its rows are not where they will be.
-  await page.waitForTimeout(SHEET_IN_MS + 100);
+  await settled(page, { within: '[data-testid="chat-sheet"]' });
 }
 
 async function closeSheet(page: Page): Promise<void> {
@@ -104,6 +103,7 @@ it("carries phrases, texts and the unread count between two players at the table
     `Chat Bek: ${GG_EN}`,
   );
   await shoot(ann, "bubble-en-phone");
+  // Still up a little before its time is over: a window with nothing to wait for.
   await ann.waitForTimeout(Math.max(0, shownAt + BUBBLE_MS - 600 - Date.now()));
   expect(await bubble.isVisible()).toBe(true);
   await bubble.waitFor({ state: "detached", timeout: 2000 });
@@ -117,7 +117,8 @@ it("carries phrases, texts and the unread count between two players at the table
   const box = (await message.boundingBox())!;
   await ann.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await ann.mouse.down();
-  await ann.waitForTimeout(LONG_PRESS_MS + 300);
+  // Held until the long press opens the dialog, which it does while the finger stays down.
+  await ann.getByTestId("mod-dialog").waitFor({ state: "visible", timeout: LONG_PRESS_MS + 5000 });
   await ann.mouse.up();
   await ann.getByTestId("mod-dialog").waitFor({ state: "visible" });
   await shoot(ann, "actions-over-sheet-en-phone");

@@ -4,7 +4,10 @@ import path from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 
 import { appErrors, launch, openApp, scanA11y } from "./browser";
+import { settled } from "./settle";
 
+/** How long a coach frame may take to follow the part it frames. */
+const FRAME_CATCH_UP_MS = 5000;
 const SHOTS = path.join(__dirname, "..", "shots", "h22");
 const PHONE = { width: 412, height: 892 };
 const TABLET = { width: 1024, height: 1366 };
@@ -54,8 +57,9 @@ async function expectFramed(page: Page, frameId: string, part: Locator): Promise
     return mean >= 4.5 && mean <= 12 && gaps.every((g) => Math.abs(g - mean) < 1.5);
   };
   let gaps = await frameGaps(page, frameId, part);
-  for (let i = 0; i < 20 && !fits(gaps); i++) {
-    await page.waitForTimeout(250);
+  const end = Date.now() + FRAME_CATCH_UP_MS;
+  while (!fits(gaps) && Date.now() < end) {
+    await settled(page);
     gaps = await frameGaps(page, frameId, part);
   }
   expect([frameId, gaps.map(Math.round), fits(gaps)]).toEqual([
@@ -123,7 +127,7 @@ it("frames the hand, the opponent's panel with the piles, then the cards to play
     page.getByTestId("discard-pile").locator(":scope > div").first(),
   );
   await expectClear(page, ["opponent-1", "deck-pile", "discard-pile"]);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: path.join(SHOTS, "coach-opponent-phone.png") });
 
   // Step 3: the two cards of the pair, and only those.
@@ -142,13 +146,13 @@ it("frames the hand, the opponent's panel with the piles, then the cards to play
     page,
     ids.map((id) => `hand-card-${id}`),
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: path.join(SHOTS, "coach-hand-card-phone.png") });
   expect(await scanA11y(page, { include: '[data-testid="coach"]' })).toEqual([]);
 
   // The same step on a tablet: the table grows, the frames follow.
   await page.setViewportSize(TABLET);
-  await page.waitForTimeout(1500);
+  await settled(page);
   for (const id of ids) {
     await expectFramed(page, `coach-focus-card:${id}`, page.getByTestId(`hand-card-${id}`));
   }

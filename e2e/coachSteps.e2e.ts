@@ -6,11 +6,11 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 
 import { appErrors, launch, openApp } from "./browser";
+import { settled } from "./settle";
 
 const SHOTS = path.join(__dirname, "..", "shots", "coach-steps");
 const STEPS = 18;
 const WAIT_MS = 30000;
-const POLL_MS = 250;
 /** The coach measures 30, 260 and 650 ms into a step, then every second. */
 const SETTLE_MS = 800;
 const QUIET = { sound: false, haptics: false };
@@ -52,15 +52,15 @@ const rounded = (look: Look | null) =>
 
 /** The coach and its frames once they have stood still for a moment. */
 async function settledLook(page: Page): Promise<Look> {
+  // Nothing marks the coach's last early measure, 650 ms into the step: a window stays for it.
   await page.waitForTimeout(SETTLE_MS);
-  let last = await page.evaluate(lookInPage);
-  for (let i = 0; i < WAIT_MS / POLL_MS; i += 1) {
-    await page.waitForTimeout(POLL_MS);
+  const end = Date.now() + WAIT_MS;
+  for (;;) {
+    await settled(page);
     const now = await page.evaluate(lookInPage);
-    if (now !== null && now.frames.length > 0 && rounded(now) === rounded(last)) return now;
-    last = now;
+    if (now !== null && now.frames.length > 0) return now;
+    if (Date.now() > end) throw new Error(`the coach did not settle: ${rounded(now)}`);
   }
-  throw new Error(`the coach did not settle: ${rounded(last)}`);
 }
 
 function overlap(a: Box, b: Box): number {

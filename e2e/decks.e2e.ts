@@ -4,6 +4,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 
 import { appErrors, launch, openApp, scanA11y } from "./browser";
+import { settled } from "./settle";
 
 const SHOTS = path.join(__dirname, "..", "shots", "h26");
 
@@ -42,7 +43,7 @@ async function shoot(page: Page, width: number, name: string) {
     Math.max(...Array.from(document.querySelectorAll("div")).map((el) => el.scrollHeight)),
   );
   await page.setViewportSize({ width, height: content });
-  await page.waitForTimeout(200);
+  await settled(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 

@@ -6,6 +6,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import fontFaces from "../src/ui/fontFaces.json";
 import { appErrors, launch, openApp } from "./browser";
+import { settled as standStill } from "./settle";
 import { FAST_TABLE, PHONE } from "./tablePlay";
 
 const BASE_URL = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8081";
@@ -13,8 +14,6 @@ const FAMILIES = Object.values(fontFaces.faces).map((face) => face.family);
 const TABLE = "/dev/table?players=4&seed=42&rounds=2";
 const FONT_FILES = "**/assets/fonts/**";
 const WAIT_MS = 30000;
-/** Texts fit over a few frames. */
-const SETTLE_MS = 300;
 
 let browser: Browser;
 
@@ -76,8 +75,7 @@ async function settled(
   await page.goto(new URL(path, BASE_URL).toString(), { waitUntil: "commit" });
   await page.getByTestId(readyId).waitFor({ timeout: WAIT_MS });
   await whileHeld();
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(SETTLE_MS);
+  await standStill(page);
   return fitted(page);
 }
 
@@ -175,7 +173,8 @@ describe("the app's font", () => {
         FAMILIES[2],
       );
       expect(ready).toBe(false);
-      await page.waitForTimeout(SETTLE_MS);
+      // The fonts are held back: only the page's drawing is waited for.
+      await standStill(page, { fonts: false });
       // Fitted in the system font, the texts settle otherwise.
       expect(await fitted(page)).not.toEqual(expected);
       release();

@@ -2,15 +2,16 @@
 import type { Browser } from "playwright-core";
 
 import { appErrors, launch, openApp } from "./browser";
+import { settled } from "./settle";
 import {
   defendOrPress,
   FAST_TABLE,
   GAME_MS,
   PHONE,
-  POLL_MS,
   shoot,
   TABLE_PATH,
   takeTurn,
+  untilShown,
   visible,
   type Moves,
 } from "./tablePlay";
@@ -30,8 +31,7 @@ it(
   async () => {
     const page = await openApp(browser, TABLE_PATH, { viewport: PHONE, settings: FAST_TABLE });
     await page.getByTestId("hand").waitFor({ state: "visible", timeout: 20000 });
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(250);
+    await settled(page);
     await shoot(page, "deal");
 
     const moves: Moves = { taps: 0, swipes: 0, pairs: 0, duelCards: 0 };
@@ -39,10 +39,13 @@ it(
     let duelShot = false;
     const end = Date.now() + GAME_MS;
     while (Date.now() < end) {
+      await untilShown(page, ["game-over-title", "next-round", "action-bar-cue"], end - Date.now());
       if (await visible(page, "game-over-title")) break;
       if (await visible(page, "next-round")) {
-        await page.waitForTimeout(300);
-        if (rounds === 0) await shoot(page, "round-summary");
+        if (rounds === 0) {
+          await settled(page);
+          await shoot(page, "round-summary");
+        }
         await page.getByTestId("next-round").click();
         await page.getByTestId("next-round").waitFor({ state: "detached", timeout: 10000 });
         rounds += 1;
@@ -56,13 +59,11 @@ it(
       if (await visible(page, "action-bar-cue")) {
         if (duel) await defendOrPress(page, moves);
         else await takeTurn(page, moves);
-        continue;
       }
-      await page.waitForTimeout(POLL_MS);
     }
 
     await page.getByTestId("game-over-title").waitFor({ state: "visible", timeout: 1000 });
-    await page.waitForTimeout(400);
+    await settled(page);
     await shoot(page, "game-over");
     expect(rounds).toBe(1);
     expect(moves.taps).toBeGreaterThan(0);

@@ -4,6 +4,7 @@ import path from "node:path";
 import type { Browser, Locator, Page } from "playwright-core";
 
 import { appErrors, launch, openApp, scanA11y } from "./browser";
+import { settled } from "./settle";
 
 const SHOTS = path.join(__dirname, "..", "shots", "h20");
 const PHONE = { width: 412, height: 892 };
@@ -33,7 +34,7 @@ async function openHand(): Promise<Page> {
 async function myTurn(page: Page): Promise<Locator[]> {
   await page.getByTestId("action-bar-cue").waitFor({ state: "visible", timeout: TURN_TIMEOUT_MS });
   // The deal and its flights are over once the cue shows; the cards are still settling in.
-  await page.waitForTimeout(400);
+  await settled(page);
   return page.getByTestId(/^hand-card-\d+$/).all();
 }
 
@@ -57,7 +58,8 @@ it("plays a card dragged upward with the mouse, and leaves one dragged sideways"
   const first = cards[0]!;
   const firstId = await first.getAttribute("data-testid");
   await dragBy(page, first, 90, 0);
-  await page.waitForTimeout(600);
+  // Back in its place, or gone had the drag played it.
+  await settled(page);
   await expect(page.getByTestId(firstId!).count()).resolves.toBe(1);
   await expect(page.getByTestId("action-bar-cue").count()).resolves.toBe(1);
 
@@ -94,9 +96,9 @@ it("passes the accessibility scan on the player's turn", async () => {
   const page = await openHand();
   await myTurn(page);
   // Fading cards and lines would be measured at part of their contrast.
-  await page.waitForTimeout(1000);
+  await settled(page);
   expect(await scanA11y(page)).toEqual([]);
   await page.setViewportSize({ width: 1024, height: 1366 });
-  await page.waitForTimeout(600);
+  await settled(page);
   await page.screenshot({ path: path.join(SHOTS, "hand-turn-tablet.png") });
 }, 60000);

@@ -4,6 +4,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 
 import { launch, scanA11y } from "./browser";
+import { settled } from "./settle";
 
 const SHOTS = path.join(__dirname, "..", "shots", "h27");
 const PHONE = { width: 412, height: 892 };
@@ -63,14 +64,8 @@ async function open(appPath: string, start: Start = {}): Promise<Opened> {
 async function settledLevel(page: Page): Promise<string> {
   const level = page.getByTestId(/^home-level-/);
   await level.waitFor({ state: "visible" });
-  let last = "";
-  for (let i = 0; i < 20; i += 1) {
-    await page.waitForTimeout(100);
-    const id = (await level.getAttribute("data-testid")) ?? "";
-    if (id === last) return id.replace("home-level-", "");
-    last = id;
-  }
-  return last.replace("home-level-", "");
+  await settled(page);
+  return ((await level.getAttribute("data-testid")) ?? "").replace("home-level-", "");
 }
 
 async function top(page: Page, testID: string): Promise<number> {
@@ -112,11 +107,11 @@ describe("home screen", () => {
     await page.screenshot({ path: path.join(SHOTS, `home-${locale}-phone.png`) });
     expect(await scanA11y(page)).toEqual([]);
     await page.setViewportSize(TABLET);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: path.join(SHOTS, `home-${locale}-tablet.png`) });
     for (const height of [700, 600]) {
       await page.setViewportSize({ width: PHONE.width, height });
-      await page.waitForTimeout(300);
+      await settled(page);
       await page.screenshot({ path: path.join(SHOTS, `home-${locale}-${height}.png`) });
     }
     expect(errors).toEqual([]);
@@ -134,10 +129,10 @@ async function storedDraft(page: Page): Promise<unknown> {
 async function shootSetup(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SHOTS, `${name}-phone.png`) });
   await page.setViewportSize(TABLET);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}-tablet.png`) });
   await page.setViewportSize(PHONE);
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 describe("setup of a game against bots", () => {

@@ -9,6 +9,7 @@ import { connection } from "../src/i18n/en/screens/connection";
 import { errors } from "../src/i18n/en/screens/errors";
 import { moderation } from "../src/i18n/en/screens/moderation";
 import { appErrors, launch } from "./browser";
+import { settled } from "./settle";
 import { connectHost, hostRoom, type HostPlayer } from "./hostPlayer";
 import { openOnline, testServer } from "./onlineServer";
 
@@ -54,7 +55,7 @@ it("joins through a link: the name, the rules declined and then accepted, and th
   await page.getByTestId("join-enter").click();
 
   await page.getByTestId("rules-gate").waitFor({ state: "visible" });
-  await page.waitForTimeout(300);
+  await settled(page);
   await shoot(page, "rules-gate");
   await page.getByTestId("rules-decline").click();
   await expect(page.getByTestId("join-error").textContent()).resolves.toBe(moderation.gateDeclined);
@@ -111,13 +112,13 @@ it("shows the banner when the server ends the connection in a room, reconnects, 
   await expect(page.getByTestId("offline-reconnect").textContent()).resolves.toBe(
     connection.reconnect,
   );
-  await page.waitForTimeout(300);
+  await settled(page);
   await shoot(page, "banner-other-tab");
 
   await page.getByTestId("offline-reconnect").click();
   await banner.waitFor({ state: "detached" });
   // Out of sight too, once its fade is over.
-  await page.waitForTimeout(400);
+  await settled(page);
   const shown = await page
     .getByTestId("offline-layer")
     .evaluate((layer) =>
@@ -139,7 +140,7 @@ it("shows the banner when the server ends the connection in a room, reconnects, 
   await notice.waitFor({ state: "visible" });
   await expect(notice.textContent()).resolves.toContain(closed.kickedTitle);
   await page.waitForURL((url) => url.pathname === "/", { timeout: 10000 });
-  await page.waitForTimeout(300);
+  await settled(page);
   await shoot(page, "notice-kicked");
   await page.getByTestId("confirm-ok").click();
   await notice.waitFor({ state: "detached" });

@@ -4,6 +4,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 
 import { appErrors, launch, openApp, scanA11y } from "./browser";
+import { settled } from "./settle";
 
 const SHOTS = path.join(__dirname, "..", "shots", "h16");
 const PHONE = { width: 412, height: 892 };
@@ -70,7 +71,7 @@ it("draws the pressed look while a button and a panel are held down", async () =
     const box = (await page.getByTestId(id).boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(150);
+    await settled(page, { within: `[data-testid="${id}"]` });
     const opacity = await page.getByTestId(id).evaluate((el) => getComputedStyle(el).opacity);
     await page.screenshot({
       path: path.join(SHOTS, `kit-pressed-${id}.png`),
@@ -100,7 +101,7 @@ it("lets a tap through a toast to the button under it", async () => {
   await danger.click();
   const toast = page.getByTestId("toast");
   await toast.waitFor({ state: "visible" });
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: path.join(SHOTS, "kit-toast.png") });
   // Click where the toast lies: the element under the toast takes the click.
   const box = await toast.boundingBox();
@@ -117,7 +118,7 @@ it("opens the dialog over the page and reports the backdrop tap", async () => {
   const page = await openKit("?dialog=open");
   const dialog = page.getByTestId("confirm-dialog");
   await dialog.waitFor({ state: "visible" });
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: path.join(SHOTS, "kit-dialog.png") });
   expect(await scanA11y(page)).toEqual([]);
   await page.mouse.click(10, 10);

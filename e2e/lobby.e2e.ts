@@ -10,6 +10,7 @@ import { closed } from "../src/i18n/en/screens/closed";
 import { errors } from "../src/i18n/en/screens/errors";
 import { lobby } from "../src/i18n/en/screens/lobby";
 import { appErrors, launch } from "./browser";
+import { settled, textOtherThan } from "./settle";
 import { connectHost, type HostPlayer } from "./hostPlayer";
 import { openOnline, testServer } from "./onlineServer";
 import {
@@ -17,8 +18,8 @@ import {
   FAST_TABLE,
   GAME_MS,
   PHONE,
-  POLL_MS,
   takeTurn,
+  untilShown,
   visible,
   type Moves,
 } from "./tablePlay";
@@ -74,34 +75,37 @@ async function playToTheEnd(page: Page): Promise<void> {
   const moves: Moves = { taps: 0, swipes: 0, pairs: 0, duelCards: 0 };
   const end = Date.now() + GAME_MS;
   while (Date.now() < end) {
+    await untilShown(page, ["game-over-title", "next-round", "action-bar-cue"], end - Date.now());
     if (await visible(page, "game-over-title")) return;
     if (await visible(page, "next-round")) {
       await page
         .getByTestId("next-round")
         .click({ timeout: 2000 })
         .catch(() => {});
-      await page.waitForTimeout(POLL_MS);
+      // Gone once the next round is dealt, or as the game ends.
+      await page
+        .getByTestId("next-round")
+        .first()
+        .waitFor({ state: "hidden", timeout: Math.max(1, end - Date.now()) });
       continue;
     }
     if (await visible(page, "action-bar-cue")) {
       if (await visible(page, "duel-panel")) await defendOrPress(page, moves);
       else await takeTurn(page, moves);
-      continue;
     }
-    await page.waitForTimeout(POLL_MS);
   }
   throw new Error("the game did not end in time");
 }
 
 /** The phone picture, the same scrolled to the end, and the tablet picture. */
 async function shoot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}-phone.png`) });
   await page.getByTestId("lobby-leave").scrollIntoViewIfNeeded();
-  await page.waitForTimeout(200);
+  await settled(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}-phone-end.png`) });
   await page.setViewportSize(TABLET);
-  await page.waitForTimeout(400);
+  await settled(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}-tablet.png`) });
   await page.setViewportSize(PHONE);
 }
@@ -149,8 +153,8 @@ it(
       expect(await countdown.textContent()).toMatch(COUNTDOWN);
     }
     const before = await host.getByTestId("lobby-autostart").textContent();
-    await host.waitForTimeout(1600);
-    expect(await host.getByTestId("lobby-autostart").textContent()).not.toBe(before);
+    const ticked = await textOtherThan(host, "lobby-autostart", before, 5000);
+    expect(ticked).not.toBe(before);
     await shoot(host, "countdown-host-en");
     await guest.screenshot({ path: path.join(SHOTS, "countdown-guest-en-phone.png") });
     // The minute's wait itself proves nothing more: the server's countdown is brought forward.
@@ -168,7 +172,7 @@ it(
     for (const page of [host, guest]) {
       await page.getByTestId("rating-result").waitFor({ timeout: 10000 });
     }
-    await host.waitForTimeout(400);
+    await settled(host);
     await host.screenshot({ path: path.join(SHOTS, "game-over-host-phone.png") });
 
     await host.getByTestId("game-rematch").click();
@@ -181,7 +185,7 @@ it(
     await expect(host.getByTestId("confirm-dialog").textContent()).resolves.toContain(
       lobby.kickMessage("Lobby Gus"),
     );
-    await host.waitForTimeout(300);
+    await settled(host);
     await host.screenshot({ path: path.join(SHOTS, "kick-dialog-phone.png") });
     await host.getByTestId("confirm-ok").click();
     const notice = guest.getByTestId("confirm-dialog");
@@ -221,7 +225,8 @@ it.each(shotCases(["en", "kk", "uz"]))(
     await host.getByTestId("lobby-autostart").waitFor();
     await shoot(host, `host-open-countdown-${locale}`);
     await host.getByTestId("lobby-leave").click();
-    await host.waitForTimeout(300);
+    await host.getByTestId("confirm-dialog").waitFor();
+    await settled(host);
     await host.screenshot({ path: path.join(SHOTS, `host-leave-${locale}-phone.png`) });
     await host.getByTestId("confirm-ok").click();
     await host.waitForURL((url) => url.pathname === "/", { timeout: 10000 });
@@ -275,7 +280,7 @@ it.each([
   const code = (await testServer.playerNamed(name)).roomCode as string;
   await page.getByTestId("lobby-invite").click();
   if (sheet) {
-    // The share is done: no toast comes.
+    // The share is done: no toast comes. Nothing to wait for: a short window stays.
     await page.waitForTimeout(500);
     expect(await page.getByTestId("toast").count()).toBe(0);
   } else {

@@ -6,6 +6,7 @@ import type { Browser, Page } from "playwright-core";
 
 import { online } from "../src/i18n/en/screens/online";
 import { appErrors, launch } from "./browser";
+import { settled, textOtherThan, until } from "./settle";
 import { connectHost, type HostPlayer } from "./hostPlayer";
 import { openOnline, testServer } from "./onlineServer";
 
@@ -72,26 +73,25 @@ it("lists a room opened for everyone with a live countdown, enters it, and polls
   await countdown.waitFor({ state: "visible", timeout: 15000 });
   const first = await countdown.textContent();
   // It ticks every second; on a busy machine a tick may come late.
-  let now = first;
-  for (let waited = 0; now === first && waited < 5000; waited += 500) {
-    await page.waitForTimeout(500);
-    now = await countdown.textContent();
-  }
+  const now = await textOtherThan(page, `online-room-countdown-${room.code}`, first, 5000);
   expect(now).not.toBe(first);
-  await page.waitForTimeout(300);
+  await settled(page);
   await page.screenshot({ path: path.join(SHOTS, "online-rooms-phone.png") });
 
   const ann = await testServer.playerNamed("Menu Ann");
   await setHidden(page, true);
+  // A request sent before the page was hidden may still land: a short window for it.
   await page.waitForTimeout(500);
   const hidden = await listRequests(ann.id);
+  // No request while hidden: nothing to wait for, so a window longer than the list's poll stays.
   await page.waitForTimeout(5000);
   expect(await listRequests(ann.id)).toBe(hidden);
   await setHidden(page, false);
-  const deadline = Date.now() + 6000;
-  while ((await listRequests(ann.id)) === hidden && Date.now() < deadline) {
-    await page.waitForTimeout(200);
-  }
+  await until(
+    () => listRequests(ann.id),
+    (count) => count > hidden,
+    6000,
+  ).catch(() => {});
   expect(await listRequests(ann.id)).toBeGreaterThan(hidden);
 
   await page.getByTestId(`online-room-enter-${room.code}`).click();

@@ -6,7 +6,7 @@ import type { Browser, Page } from "playwright-core";
 
 import type { PlayerSummary, RoomSummary } from "../tools/testServer/control";
 import type { Report } from "../tools/testServer/moderation";
-import type { AckOverride, RoomCloseReason } from "../tools/testServer/server";
+import type { AckOverride, RoomCloseReason } from "../tools/testServer/hooks";
 import type { Handshake, Received, Sent } from "../tools/testServer/wire";
 import { openApp, type OpenOptions } from "./browser";
 

@@ -8,6 +8,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { rating } from "../src/i18n/en/screens/rating";
 import type { RatingBoard, RatingRow } from "../src/net/wire";
 import { appErrors, launch, scanA11y } from "./browser";
+import { settled, until } from "./settle";
 import { connectHost, type HostPlayer } from "./hostPlayer";
 import { openOnline, testServer } from "./onlineServer";
 import { shotCases } from "./shots";
@@ -93,6 +94,7 @@ it("shows the best players with the player's own row pinned, and a rival's row l
   ]);
   // the own row leads nowhere
   await page.getByTestId("rating-row-3").click({ force: true });
+  // No dialog comes: nothing to wait for, so a short window stays.
   await page.waitForTimeout(300);
   expect(await page.getByTestId("mod-dialog").count()).toBe(0);
   expect(appErrors(page)).toEqual([]);
@@ -107,6 +109,7 @@ it("is unavailable on a server without ratings, which is never asked for its boa
     expect(off.account).not.toHaveProperty("rating");
     await page.getByTestId("rating-retry").click();
     await page.getByTestId("rating-unavailable").waitFor();
+    // No request comes: nothing to wait for, so a short window stays.
     await page.waitForTimeout(300);
     expect(await topRequests(off.id)).toEqual([]);
     expect(appErrors(page)).toEqual([]);
@@ -156,7 +159,7 @@ describe("screens for looking at", () => {
   const UNPLACED: RatingBoard = { rows: [], me: row(0, "Dilnoza Yo‘ldosheva", 1008, 2, false) };
 
   async function shot(page: Page, name: string) {
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
     expect(appErrors(page)).toEqual([]);
     await page.close();
@@ -185,9 +188,10 @@ describe("screens for looking at", () => {
     await testServer.answerNext("rating:top", { kind: "silent" });
     let page = await openAs("Board Shots");
     await page.getByTestId("rating-loading").waitFor();
-    while ((await testServer.requests("rating:top")).length === asked) {
-      await page.waitForTimeout(100);
-    }
+    await until(
+      async () => (await testServer.requests("rating:top")).length,
+      (count) => count > asked,
+    );
     await shot(page, `loading-${tag}`);
 
     await testServer.answerNext("rating:top", { kind: "raw", args: [{ ok: true, data: LIST }] });

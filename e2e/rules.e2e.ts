@@ -4,6 +4,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 
 import { appErrors, launch, openApp, scanA11y } from "./browser";
+import { settled } from "./settle";
 
 const SHOTS = path.join(__dirname, "..", "shots", "h28");
 const PHONE = { width: 412, height: 892 };
@@ -46,7 +47,7 @@ async function shootWhole(page: Page, name: string, width: number) {
     return root.getBoundingClientRect().height + inner;
   });
   await page.setViewportSize({ width, height: Math.ceil(height) });
-  await page.waitForTimeout(200);
+  await settled(page);
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 

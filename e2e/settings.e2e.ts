@@ -15,6 +15,7 @@ import { LOCALE_NAMES } from "../src/i18n/locales";
 import { common as ruCommon } from "../src/i18n/ru/common";
 import { settings as ruSettings } from "../src/i18n/ru/screens/settings";
 import { appErrors, launch, openApp, scanA11y } from "./browser";
+import { settled, until } from "./settle";
 import { openOnline, testServer } from "./onlineServer";
 
 const SHOTS = path.join(__dirname, "..", "shots", "settings");
@@ -210,9 +211,7 @@ it("with a Telegram account sends the notifications switch, and unblocks a block
   await expect(checked(page, "settings-tg-notify")).resolves.toBe("false");
   const sent = async () =>
     (await testServer.requests("me:update")).filter((request) => request.playerId === id);
-  for (let tries = 0; (await sent()).length === 0 && tries < 50; tries += 1) {
-    await page.waitForTimeout(100);
-  }
+  await until(sent, (requests) => requests.length > 0, 5000).catch(() => {});
   expect((await sent()).map((request) => request.payload)).toEqual([{ notify: false }]);
 
   const list = page.getByTestId("settings-blocked");
@@ -272,7 +271,7 @@ async function shootThrough(page: Page, name: string): Promise<void> {
     await scroller.evaluate((node, y) => {
       node.scrollTop = y;
     }, top);
-    await page.waitForTimeout(150);
+    await settled(page);
     await page.screenshot({ path: path.join(SHOTS, `${name}-${part}.png`) });
   }
   await scroller.evaluate((node) => {
@@ -292,7 +291,7 @@ it("fits every text of the whole screen in each language, on phones and on a tab
       await page.getByTestId(`lang-${locale}`).click();
       // A language still to be fetched switches once its texts are in.
       await page.locator(`[data-testid="lang-${locale}"][aria-checked="true"]`).waitFor();
-      await page.waitForTimeout(200);
+      await settled(page);
       expect([locale, size, await cutTexts(page)]).toEqual([locale, size, []]);
       await shootThrough(page, `settings-${locale}-${size}`);
       if (size !== "phone") continue;
@@ -300,7 +299,7 @@ it("fits every text of the whole screen in each language, on phones and on a tab
       const dialog = page.getByTestId("confirm-dialog");
       await dialog.waitFor({ state: "visible" });
       // Its fade in is over.
-      await page.waitForTimeout(400);
+      await settled(page);
       await page.screenshot({ path: path.join(SHOTS, `age-dialog-${locale}-${size}.png`) });
       await page.getByTestId("confirm-cancel").click();
       await dialog.waitFor({ state: "detached" });

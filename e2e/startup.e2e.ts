@@ -12,6 +12,8 @@ const SAVED_GAME_KEY = "zavon.localGame.v1";
 const SETTINGS_KEY = "zavon.settings.v1";
 const GATE_MS = 2500;
 const POLL_MS = 50;
+/** How soon a stored game that does not restore is cleared. */
+const CLEARED_MS = 2000;
 
 let browser: Browser;
 
@@ -127,7 +129,10 @@ async function shownAt(page: Page, testId: string): Promise<number> {
 const storedGame = (page: Page) =>
   page.evaluate((key) => window.localStorage.getItem(key), SAVED_GAME_KEY);
 
-/** Watches for card flights over a while; the table opened on its last view shows none. */
+/**
+ * Watches for card flights over a while; the table opened on its last view shows none. No event
+ * says none will come: the window stays.
+ */
 async function flightsWithin(page: Page, ms: number): Promise<number> {
   let seen = 0;
   for (let waited = 0; waited < ms; waited += POLL_MS) {
@@ -194,6 +199,7 @@ describe("the saved game", () => {
       stored: { [SAVED_GAME_KEY]: saved.text },
     });
     await page.getByTestId("join-code").waitFor({ state: "visible" });
+    // The saved game is not resumed over the invite: a window, as nothing comes to wait for.
     await page.waitForTimeout(1500);
     expect(new URL(page.url()).pathname).toBe("/join/K7M2QX");
     expect(await page.getByTestId("game-screen").count()).toBe(0);
@@ -213,10 +219,13 @@ describe("the saved game", () => {
   ])("holding %s is cleared, and the app reaches home", async (_, text) => {
     const { page, errors } = await start("/", { stored: { [SAVED_GAME_KEY]: text } });
     await page.getByTestId("home-root").waitFor({ state: "visible" });
-    for (let i = 0; i < 40 && (await storedGame(page)) !== null; i += 1) {
-      await page.waitForTimeout(POLL_MS);
-    }
+    await page
+      .waitForFunction((key) => window.localStorage.getItem(key) === null, SAVED_GAME_KEY, {
+        timeout: CLEARED_MS,
+      })
+      .catch(() => {});
     expect(await storedGame(page)).toBeNull();
+    // Nor does the app leave home afterwards: a short window, as nothing comes to wait for.
     await page.waitForTimeout(500);
     expect(new URL(page.url()).pathname).toBe("/");
     expect(await page.getByTestId("home-root").isVisible()).toBe(true);

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 
 import { appErrors, launch, openApp } from "./browser";
+import { until } from "./settle";
 
 const SETTINGS_KEY = "zavon.settings.v1";
 const LAST_SETUP_KEY = "zavon.lastSetup.v1";
@@ -24,20 +25,24 @@ async function storedRecord(
   key: string,
   check: (record: StoredRecord) => boolean = () => true,
 ): Promise<StoredRecord> {
-  let last: string | null = null;
-  for (let i = 0; i < 50; i += 1) {
-    last = await page.evaluate((k) => window.localStorage.getItem(k), key);
-    if (last !== null) {
-      try {
-        const record = JSON.parse(last) as StoredRecord;
-        if (check(record)) return record;
-      } catch {
-        // not rewritten yet
-      }
+  const parsed = (text: string | null): StoredRecord | null => {
+    try {
+      return text === null ? null : (JSON.parse(text) as StoredRecord);
+    } catch {
+      return null; // not rewritten yet
     }
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${key} never held the expected record; last value: ${last}`);
+  };
+  const last = await until(
+    () => page.evaluate((k) => window.localStorage.getItem(k), key),
+    (text) => {
+      const record = parsed(text);
+      return record !== null && check(record);
+    },
+    5000,
+  ).catch((error: unknown) => {
+    throw new Error(`${key} never held the expected record: ${String(error)}`);
+  });
+  return parsed(last) as StoredRecord;
 }
 
 async function freshApp(): Promise<Page> {

@@ -6,6 +6,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 
 import { appErrors, launch, openApp } from "./browser";
+import { settled } from "./settle";
 import { SAVED_GAME_KEY, savedGameAt } from "./savedGames";
 import { FAST_TABLE } from "./tablePlay";
 
@@ -81,7 +82,7 @@ it.concurrent.each(CASES)(
       await page.getByTestId("action-bar-cue").waitFor({ timeout: WAIT_MS });
       await page.evaluate(() => document.fonts.ready);
       // The deal's banner has gone and the hand stands still.
-      await page.waitForTimeout(1200);
+      await settled(page);
       await page.screenshot({ path: path.join(SHOTS, `${name}-${seats}.png`) });
       expect(await outside(page, window, TABLE_PARTS)).toEqual([]);
       const table = (await page.getByTestId("table").boundingBox()) as Box;
@@ -120,7 +121,7 @@ it.concurrent.each(WINDOWS.map((window) => [`${window.width}×${window.height}`,
         });
         await page.goto(new URL("/", page.url()).toString());
         await page.getByTestId(button).waitFor({ timeout: WAIT_MS });
-        await page.waitForTimeout(600);
+        await settled(page);
         await page.screenshot({ path: path.join(SHOTS, `${name}-${end}.png`) });
         const rows = /^(round|game)-row-\d+$/;
         expect(await outside(page, window, [rows, new RegExp(`^${button}$`)])).toEqual([]);

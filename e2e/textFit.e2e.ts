@@ -4,6 +4,7 @@
 import type { Browser, Page } from "playwright-core";
 
 import { launch } from "./browser";
+import { settled } from "./settle";
 import { SAVED_GAME_KEY, savedGameAt } from "./savedGames";
 import { FAST_TABLE } from "./tablePlay";
 import { pageTexts, shownOpponentNames } from "./textFit";
@@ -17,8 +18,6 @@ const SEATS = [2, 4, 6];
 const LEVELS = ["random", "greedy", "cautious", "counting"] as const;
 const BASE_URL = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8081";
 const WAIT_MS = 30000;
-/** Texts shrink to fit over a few frames. */
-const SETTLE_MS = 150;
 
 // Made once: every language and size resumes the same games.
 const SAVED = new Map(
@@ -40,7 +39,7 @@ afterAll(async () => {
 type Findings = { cut: string[]; shrunk: string[]; alike: string[] };
 
 async function check(page: Page, found: Findings, screen: string): Promise<void> {
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page);
   const texts = await pageTexts(page);
   for (const c of texts.cut) found.cut.push(`${screen} · ${c.where}: “${c.text}” (${c.why})`);
   for (const s of texts.shrunk) {

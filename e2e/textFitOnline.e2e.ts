@@ -6,6 +6,7 @@
 import type { Browser, Page } from "playwright-core";
 
 import { appErrors, launch } from "./browser";
+import { settled } from "./settle";
 import { hostRoom, openSocket } from "./hostPlayer";
 import { openOnline, testServer } from "./onlineServer";
 import { FAST_TABLE } from "./tablePlay";
@@ -21,8 +22,6 @@ const WAIT_MS = 30000;
 const HOLD_AT = 12;
 /** From the rival's wait to the rating. */
 const END_MS = 60000;
-/** Texts shrink to fit over a few frames. */
-const SETTLE_MS = 150;
 const LINKED_AT = 1_700_000_000_000;
 /** A link code of the right form that the server never gave. */
 const UNKNOWN_LINK_CODE = "ZZZZ-9999";
@@ -136,7 +135,7 @@ async function check(page: Page, found: Findings, screen: string): Promise<void>
   await still(page);
   // A screen reached inside the app may draw a weight of the font not loaded before.
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(SETTLE_MS);
+  await settled(page);
   const texts = await pageTexts(page);
   for (const c of texts.cut) {
     const line = `${screen} · ${c.where}: “${c.text}” (${c.why})`;

@@ -1,21 +1,27 @@
 // The tutorial played in the browser to its end.
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 
 import { appErrors, launch, openApp } from "./browser";
+import { settled } from "./settle";
 import {
   defendOrPress,
   FAST_TABLE,
   GAME_MS,
   myMove,
   PHONE,
-  POLL_MS,
   shoot,
   takeTurn,
+  untilShown,
   visible,
   type Moves,
 } from "./tablePlay";
 
 let browser: Browser;
+
+const coachText = (page: Page) =>
+  page.evaluate(
+    () => document.querySelector<HTMLElement>('[data-testid="coach"]')?.innerText ?? null,
+  );
 
 beforeAll(async () => {
   browser = await launch();
@@ -36,28 +42,40 @@ it(
     let coachShot = false;
     const end = Date.now() + GAME_MS;
     while (Date.now() < end) {
+      await untilShown(
+        page,
+        ["tutorial-play-bots", "coach-next:enabled", "my-move"],
+        end - Date.now(),
+      );
       if (await visible(page, "tutorial-play-bots")) break;
       const next = page.getByTestId("coach-next");
       if ((await next.isVisible()) && (await next.isEnabled())) {
         if (!coachShot) {
           coachShot = true;
-          await page.waitForTimeout(300);
+          await settled(page, { within: '[data-testid="coach"]' });
           await shoot(page, "tutorial-coach", "phone");
         }
+        const step = await coachText(page);
         await next.click();
-        await page.waitForTimeout(POLL_MS);
+        // The coach goes on to its next step (or away), so one press is never taken for two.
+        await page.waitForFunction(
+          (before) => {
+            const coach = document.querySelector<HTMLElement>('[data-testid="coach"]');
+            return coach === null || coach.innerText !== before;
+          },
+          step,
+          { timeout: 10000, polling: "raf" },
+        );
         continue;
       }
       if (await myMove(page)) {
         if (await visible(page, "duel-panel")) await defendOrPress(page, moves);
         else await takeTurn(page, moves, true);
-        continue;
       }
-      await page.waitForTimeout(POLL_MS);
     }
 
     await page.getByTestId("tutorial-play-bots").waitFor({ state: "visible", timeout: 1000 });
-    await page.waitForTimeout(400);
+    await settled(page);
     await shoot(page, "tutorial-over");
     await page.getByTestId("tutorial-play-bots").click();
     await page.waitForURL((url) => url.pathname === "/setup", { timeout: 10000 });

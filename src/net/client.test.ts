@@ -44,7 +44,7 @@ describe("handshake and welcome", () => {
 
     client.updateMe({ visible: false });
     const again = next(client, "welcome");
-    h.server.dropTransport(welcome.playerId);
+    h.server.hooks.dropTransport(welcome.playerId);
     await next(client, "disconnect");
     expect(client.ready).toBe(false);
     expect(client.welcome).toBe(welcome);
@@ -56,7 +56,7 @@ describe("handshake and welcome", () => {
   });
 
   it("a fatal rejects the wait for the welcome, disconnects before other listeners run, and no reconnection follows", async () => {
-    h.server.holdWelcome(true);
+    h.server.hooks.holdWelcome(true);
     const client = h.client();
     const waiting = client.waitWelcome();
     await until(() => h.server.handshakes.length === 1);
@@ -65,7 +65,7 @@ describe("handshake and welcome", () => {
     client.on("fatal", () => seen.push(`fatal:connected=${client.connected}`));
     // The server knows the socket once the handshake is in; its id is the first player's.
     await until(() => h.server.player("p1")?.socket != null);
-    h.server.fatal("p1", "server_busy", "Сервер перегружен");
+    h.server.hooks.fatal("p1", "server_busy", "Сервер перегружен");
     await expect(waiting).rejects.toEqual(new NetError("server_busy", "Сервер перегружен"));
     expect(seen).toEqual(["disconnect:io client disconnect", "fatal:connected=false"]);
     await pause(200);
@@ -81,15 +81,15 @@ describe("handshake and welcome", () => {
   it("waitWelcome right after a reconnection resolves at once with the previous welcome", async () => {
     const client = await h.welcomed();
     const first = client.welcome!;
-    h.server.holdWelcome(true);
-    h.server.dropTransport(first.playerId);
+    h.server.hooks.holdWelcome(true);
+    h.server.hooks.dropTransport(first.playerId);
     await next(client, "connect");
     expect(client.ready).toBe(false);
     await expect(client.waitWelcome()).resolves.toBe(first);
   });
 
   it("a welcome wait that gives up, or whose client closes, leaves no listener behind", async () => {
-    h.server.holdWelcome(true);
+    h.server.hooks.holdWelcome(true);
     const client = h.client();
     const listeners = () =>
       (client as unknown as { listeners: Map<string, Set<unknown>> }).listeners;
@@ -109,7 +109,7 @@ describe("handshake and welcome", () => {
   it("a server that takes the connection over leaves it down", async () => {
     const client = await h.welcomed();
     const gone = next(client, "disconnect");
-    h.server.kill(client.welcome!.playerId);
+    h.server.hooks.kill(client.welcome!.playerId);
     expect(await gone).toBe("io server disconnect");
     await pause(150);
     expect(client.connected).toBe(false);
@@ -125,7 +125,7 @@ describe("requests", () => {
     ["missing", []],
   ])("an acknowledgement that is %s fails with bad_request", async (_label, args) => {
     const client = await h.welcomed();
-    h.server.answerNext("rooms:list", { kind: "raw", args });
+    h.server.hooks.answerNext("rooms:list", { kind: "raw", args });
     await expect(client.request("rooms:list")).rejects.toEqual(
       new NetError("bad_request", "Пустой ответ сервера"),
     );
@@ -133,9 +133,9 @@ describe("requests", () => {
 
   it("ok true without data succeeds with no data; ok false without a code fails with none", async () => {
     const client = await h.welcomed();
-    h.server.answerNext("rooms:list", { kind: "raw", args: [{ ok: true }] });
+    h.server.hooks.answerNext("rooms:list", { kind: "raw", args: [{ ok: true }] });
     await expect(client.request("rooms:list")).resolves.toBeUndefined();
-    h.server.answerNext("rooms:list", { kind: "raw", args: [{ ok: false }] });
+    h.server.hooks.answerNext("rooms:list", { kind: "raw", args: [{ ok: false }] });
     const error = await client.request("rooms:list").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(NetError);
     expect(error).toMatchObject({ code: undefined, message: "" });
@@ -150,7 +150,10 @@ describe("requests", () => {
 
   it("a reply whose data does not fit its request fails with bad_request", async () => {
     const client = await h.welcomed();
-    h.server.answerNext("room:create", { kind: "raw", args: [{ ok: true, data: { code: 5 } }] });
+    h.server.hooks.answerNext("room:create", {
+      kind: "raw",
+      args: [{ ok: true, data: { code: 5 } }],
+    });
     const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
     await expect(
       client.createRoom({ presetId: "garage", length: { kind: "rounds", rounds: 1 } }),
@@ -166,7 +169,7 @@ describe("requests", () => {
       socket: { reconnectionDelay: 400, reconnectionDelayMax: 400 },
     });
     const id = client.welcome!.playerId;
-    h.server.dropTransport(id);
+    h.server.hooks.dropTransport(id);
     await next(client, "disconnect");
     const sent = client.request("chat:send", { text: "late" });
     await expect(sent).rejects.toEqual(new NetError("timeout", "Сервер не ответил"));
@@ -183,7 +186,7 @@ describe("the time limit of a request", () => {
     try {
       const client = h.client();
       await client.waitWelcome();
-      h.server.answerNext("rooms:list", { kind: "silent" });
+      h.server.hooks.answerNext("rooms:list", { kind: "silent" });
       let outcome: unknown = null;
       client.request("rooms:list").catch((error: unknown) => {
         outcome = error;
@@ -224,7 +227,7 @@ describe("the cache", () => {
     const id = client.welcome!.playerId;
     const send = async (event: string, payload: unknown) => {
       const arrived = next(client, event as "room:state");
-      h.server.emitRaw(id, event, payload);
+      h.server.hooks.emitRaw(id, event, payload);
       await arrived;
     };
     await send("room:state", ROOM);
@@ -296,7 +299,7 @@ describe("the cache", () => {
     await send("room:closed", { reason: "host_left" });
     expect(client.room).toBeNull();
     const arrived = next(client, "auth:account");
-    const account = h.server.emitAccount(id, {
+    const account = h.server.hooks.emitAccount(id, {
       identities: [{ provider: "telegram", label: "@vasya", linkedAt: 5 }],
     });
     expect(await arrived).toEqual(account);
@@ -322,7 +325,7 @@ describe("records that do not fit are dropped before anyone sees them", () => {
     const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
     const seen = jest.fn();
     client.on("room:state", seen);
-    h.server.emitRaw(client.welcome!.playerId, "room:state", payload);
+    h.server.hooks.emitRaw(client.welcome!.playerId, "room:state", payload);
     await until(() => warn.mock.calls.length > 0);
     expect(seen).not.toHaveBeenCalled();
     expect(client.room).toBeNull();
@@ -343,7 +346,7 @@ describe("records that do not fit are dropped before anyone sees them", () => {
     const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
     const update = next(client, "rating:update");
     await send(client, id, "room:state", ROOM);
-    h.server.emitRaw(id, "rating:update", {
+    h.server.hooks.emitRaw(id, "rating:update", {
       code: "ABCDEF",
       before: 1000,
       after: 1120,
@@ -351,7 +354,7 @@ describe("records that do not fit are dropped before anyone sees them", () => {
     });
     expect(await update).toEqual({ code: "ABCDEF", before: 1000, after: 1120 });
     const account = next(client, "auth:account");
-    h.server.emitRaw(id, "auth:account", {
+    h.server.hooks.emitRaw(id, "auth:account", {
       id: "a1",
       createdAt: 1,
       identities: [
@@ -374,7 +377,7 @@ describe("records that do not fit are dropped before anyone sees them", () => {
     const id = client.welcome!.playerId;
     await send(client, id, "room:state", ROOM);
     const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
-    h.server.emitRaw(id, "chat:msg", { ...chatLine(1), seat: 6 });
+    h.server.hooks.emitRaw(id, "chat:msg", { ...chatLine(1), seat: 6 });
     await until(() => warn.mock.calls.length > 0);
     expect(client.chat).toEqual([]);
     warn.mockRestore();
@@ -388,20 +391,20 @@ async function send(
   payload: unknown,
 ): Promise<void> {
   const arrived = next(client, event as "room:state");
-  h.server.emitRaw(id, event, payload);
+  h.server.hooks.emitRaw(id, event, payload);
   await arrived;
 }
 
 describe("presence flags", () => {
   it("updateMe while not welcomed sends nothing now and the flag goes with the next handshake", async () => {
-    h.server.holdWelcome(true);
+    h.server.hooks.holdWelcome(true);
     const client = h.client();
     await next(client, "connect");
     client.updateMe({ notify: true });
     await pause(30);
     expect(h.server.requests("me:update")).toEqual([]);
-    h.server.holdWelcome(false);
-    h.server.dropTransport("p1");
+    h.server.hooks.holdWelcome(false);
+    h.server.hooks.dropTransport("p1");
     await client.waitWelcome();
     expect(h.server.handshakes[1]!.auth).toEqual(expect.objectContaining({ notify: true }));
     await pause(30);
@@ -413,7 +416,7 @@ describe("presence flags", () => {
     client.updateMe({ visible: true });
     await until(() => h.server.requests("me:update").length === 1);
     expect(h.server.requests("me:update")[0]!.payload).toEqual({ visible: true });
-    h.server.answerNext("me:update", { kind: "fail", error: "rate_limited" });
+    h.server.hooks.answerNext("me:update", { kind: "fail", error: "rate_limited" });
     client.updateMe({ showAvatar: false });
     await until(() => h.server.requests("me:update").length === 2);
     await pause(20);

@@ -52,7 +52,7 @@ describe("a socket that dies without a disconnect", () => {
     const id = client.welcome!.playerId;
     const lost = next(client, "disconnect");
     const again = next(client, "welcome");
-    h.server.writeRaw(id, ERROR_PACKET);
+    h.server.hooks.writeRaw(id, ERROR_PACKET);
     expect(await lost).toBe(LOST_SOCKET_REASON);
     expect(client.connected).toBe(false);
     expect(client.ready).toBe(false);
@@ -68,7 +68,7 @@ describe("a socket that dies without a disconnect", () => {
     const closed = await h.welcomed();
     closed.close();
     const fatal = await h.welcomed();
-    h.server.fatal(fatal.welcome!.playerId, "server_busy");
+    h.server.hooks.fatal(fatal.welcome!.playerId, "server_busy");
     await until(() => !fatal.connected);
     await pause(300);
     expect(h.server.handshakes).toHaveLength(2);
@@ -81,7 +81,7 @@ describe("a handshake refused by the server", () => {
   });
 
   it("ends the client at once: its welcome waits fail and a new wait fails too", async () => {
-    h.server.refuseHandshakes(1);
+    h.server.hooks.refuseHandshakes(1);
     const client = h.client();
     const refused = next(client, "refused");
     await expect(client.waitWelcome()).rejects.toEqual(
@@ -124,8 +124,8 @@ describe("a resync that never catches up", () => {
     const client = await h.welcomed();
     const live = await startedSession(client, 1);
     // The next step skips one, and every answer is two steps behind it.
-    h.server.skipStep(client.room!.code);
-    h.server.staleResyncs(2);
+    h.server.hooks.skipStep(client.room!.code);
+    h.server.hooks.staleResyncs(2);
     live.act(live.legal(0)[0]!);
     await until(() => h.server.requests("game:resync").length > 0);
     await pause(2500);
@@ -161,12 +161,18 @@ describe("huge records", () => {
     const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
     const kept = async (n: number): Promise<void> => {
       const arrived = next(client, "chat:msg");
-      h.server.emitRaw(id, "chat:msg", { id: n, playerId: id, seat: 0, name: text, text });
+      h.server.hooks.emitRaw(id, "chat:msg", { id: n, playerId: id, seat: 0, name: text, text });
       await arrived;
     };
     // No seat can be 9: the message is dropped with a warning that shows a part of it.
     const dropped = async (n: number): Promise<void> => {
-      h.server.emitRaw(id, "chat:msg", { id: 100 + n, playerId: id, seat: 9, name: "x", text });
+      h.server.hooks.emitRaw(id, "chat:msg", {
+        id: 100 + n,
+        playerId: id,
+        seat: 9,
+        name: "x",
+        text,
+      });
       await until(() => warn.mock.calls.length === n, 10000);
     };
     // One of each first, so that what the first messages set up once is not counted.
@@ -243,7 +249,7 @@ describe("records without bounds", () => {
     const before = warn.mock.calls.length;
     let taken = false;
     const off = client.on("auth:account", () => (taken = true));
-    h.server.emitRaw(client.welcome!.playerId, "auth:account", account);
+    h.server.hooks.emitRaw(client.welcome!.playerId, "auth:account", account);
     await until(() => taken || warn.mock.calls.length > before, 10000);
     off();
   }
@@ -307,7 +313,7 @@ describe("records without bounds", () => {
     async (_label, token) => {
       const client = await h.welcomed();
       const welcome = client.welcome!;
-      h.server.emitRaw(welcome.playerId, "welcome", {
+      h.server.hooks.emitRaw(welcome.playerId, "welcome", {
         token,
         playerId: welcome.playerId,
         roomCode: null,
@@ -317,7 +323,7 @@ describe("records without bounds", () => {
       expect(client.welcome).toBe(welcome);
       expect(client.hello.token).toBe(welcome.token);
       const again = next(client, "welcome");
-      h.server.dropTransport(welcome.playerId);
+      h.server.hooks.dropTransport(welcome.playerId);
       await again;
       expect(h.server.handshakes[1]!.auth.token).toBe(welcome.token);
     },
@@ -362,7 +368,7 @@ describe("records without bounds", () => {
     "a reply of 100,000 entries to %s is cut, with at most one warning",
     async (_l, event, data, call, kept) => {
       const client = await h.welcomed();
-      h.server.answerNext(event, { kind: "raw", args: [{ ok: true, data }] });
+      h.server.hooks.answerNext(event, { kind: "raw", args: [{ ok: true, data }] });
       expect(await call(client)).toBe(kept);
       expect(warn.mock.calls.length).toBeLessThanOrEqual(1);
     },
@@ -373,7 +379,7 @@ describe("records without bounds", () => {
     const id = client.welcome!.playerId;
     const { code } = await client.createRoom(ONE_ROUND);
     const history = next(client, "chat:history");
-    h.server.emitRaw(id, "chat:history", {
+    h.server.hooks.emitRaw(id, "chat:history", {
       code,
       messages: [chatLine(1, id), chatLine(2, id), chatLine(2, id), chatLine(2, id)],
     });
@@ -384,7 +390,7 @@ describe("records without bounds", () => {
 
   it("a refusal with a message of 10 MB reads as a cut text", async () => {
     const client = await h.welcomed();
-    h.server.answerNext("room:join", { kind: "fail", error: "blocked", message: TEN_MB });
+    h.server.hooks.answerNext("room:join", { kind: "fail", error: "blocked", message: TEN_MB });
     const error = await client.joinRoom("ZZZZZZ").catch((e: unknown) => e);
     expect(error).toMatchObject({ code: "blocked", message: "x".repeat(MESSAGE_MAX) });
     expect(onlineErrorText(error, "join", dictFor("en"))).toBe("x".repeat(MESSAGE_MAX));
@@ -396,11 +402,11 @@ describe("records without bounds", () => {
     const seen: string[] = [];
     client.on("rating:update", (update) => seen.push(update.code));
     const update = (code: string) => ({ code, before: 1000, after: 1010 });
-    h.server.emitRaw(id, "rating:update", update("ZZZZZZ"));
+    h.server.hooks.emitRaw(id, "rating:update", update("ZZZZZZ"));
     const { code } = await client.createRoom(ONE_ROUND);
     const own = next(client, "rating:update");
-    h.server.emitRaw(id, "rating:update", update("ZZZZZZ"));
-    h.server.emitRaw(id, "rating:update", update(code));
+    h.server.hooks.emitRaw(id, "rating:update", update("ZZZZZZ"));
+    h.server.hooks.emitRaw(id, "rating:update", update(code));
     await own;
     expect(seen).toEqual([code]);
     expect(warn).not.toHaveBeenCalled();
@@ -411,14 +417,14 @@ describe("records without bounds", () => {
     const id = client.welcome!.playerId;
     const seen: unknown[] = [];
     client.on("room:closed", (closed) => seen.push(closed));
-    h.server.emitRaw(id, "room:closed", { reason: "idle" });
+    h.server.hooks.emitRaw(id, "room:closed", { reason: "idle" });
     const { code } = await client.createRoom(ONE_ROUND);
     await until(() => client.room !== null);
-    h.server.emitRaw(id, "room:closed", { reason: "idle", code: "ZZZZZZ" });
+    h.server.hooks.emitRaw(id, "room:closed", { reason: "idle", code: "ZZZZZZ" });
     await pause(50);
     expect(client.room?.code).toBe(code);
     const closed = next(client, "room:closed");
-    h.server.emitRaw(id, "room:closed", { reason: "host_left" });
+    h.server.hooks.emitRaw(id, "room:closed", { reason: "host_left" });
     await closed;
     expect(seen).toEqual([{ reason: "host_left", code }]);
     expect(client.room).toBeNull();
@@ -450,11 +456,11 @@ describe("a game view that does not fit the room", () => {
       seats: [...room.seats, bot, bot, bot, bot, bot],
     };
     const stated = next(client, "room:state");
-    h.server.emitRaw(id, "room:state", six);
+    h.server.hooks.emitRaw(id, "room:state", six);
     await stated;
     const synced = jest.fn();
     client.on("game:sync", synced);
-    h.server.emitRaw(id, "game:sync", { seq: 0, view: viewOf(3), legal: [], deadline: null });
+    h.server.hooks.emitRaw(id, "game:sync", { seq: 0, view: viewOf(3), legal: [], deadline: null });
     await until(() => h.server.requests("game:resync").length === 1);
     expect(synced).not.toHaveBeenCalled();
     expect(client.game).toBeNull();
@@ -476,7 +482,10 @@ describe("a game view that does not fit the room", () => {
     await dealt;
     const bot = { kind: "bot", name: "Бот", botLevel: "greedy" };
     const stated = next(client, "room:state");
-    h.server.emitRaw(id, "room:state", { ...client.room!, seats: [...client.room!.seats, bot] });
+    h.server.hooks.emitRaw(id, "room:state", {
+      ...client.room!,
+      seats: [...client.room!.seats, bot],
+    });
     await stated;
     const synced = jest.fn();
     client.on("game:sync", synced);
@@ -497,7 +506,12 @@ describe("a game view that does not fit the room", () => {
     const seq = live.stepSeq;
     const synced: number[] = [];
     client.on("game:sync", (sync) => synced.push(sync.view.playerCount));
-    h.server.emitRaw(id, "game:sync", { seq: seq + 5, view: viewOf(4), legal: [], deadline: null });
+    h.server.hooks.emitRaw(id, "game:sync", {
+      seq: seq + 5,
+      view: viewOf(4),
+      legal: [],
+      deadline: null,
+    });
     await until(() => synced.length === 1);
     expect(synced).toEqual([3]);
     expect(h.server.requests("game:resync")).toHaveLength(1);

@@ -107,7 +107,7 @@ describe("an online game", () => {
     const { client, session, seen } = await startedGame();
     await until(() => session.legal(0).length > 0);
     const before = session.stepSeq;
-    h.server.skipStep(client.room!.code);
+    h.server.hooks.skipStep(client.room!.code);
     const legal = session.legal(0);
     session.act(legal[legal.length - 1]!);
     await until(() => h.server.requests("game:resync").length === 1 && session.stepSeq > before);
@@ -125,7 +125,7 @@ describe("an online game", () => {
     const { session } = await startedGame(1, (error) => errors.push(error));
     await until(() => session.legal(0).length > 0);
     const legal = session.legal(0);
-    h.server.failNextAct();
+    h.server.hooks.failNextAct();
     session.act(legal[0]!);
     expect(session.legal(0)).toEqual([]);
     await until(() => session.legal(0).length > 0);
@@ -183,7 +183,7 @@ describe("what the server tells each player", () => {
     const sessions = [host.createSession(), guest.createSession()];
     sessions.forEach((session, seat) => autoplay(session, seat));
     // A reconnection in the middle brings a game:sync too.
-    h.server.dropTransport(guest.welcome!.playerId);
+    h.server.hooks.dropTransport(guest.welcome!.playerId);
     await until(() => sessions.every(over), 15000);
 
     for (const [seat, client] of [host, guest].entries()) {

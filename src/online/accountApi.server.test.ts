@@ -44,7 +44,7 @@ it("a Telegram sign-in confirmed to the bot reaches the app as the server's even
   await ann.api.connectAccount();
   const link = await ann.api.startTelegramLogin();
   expect(link.url).toMatch(/^https:\/\/t\.me\//);
-  server.confirmTelegram(ann.playerId(), { user: "42", label: "@ann" });
+  server.hooks.confirmTelegram(ann.playerId(), { user: "42", label: "@ann" });
   await until(() => ann.online.getState().account?.identities.length === 1);
   expect(ann.reasons).toEqual(["welcome", "event"]);
   expect(ann.identity.getState().account?.identities).toEqual([
@@ -58,7 +58,7 @@ it("a link code carries the account: the redeemer adopts its reply, the first de
   await ann.api.connectAccount();
   await bob.api.connectAccount();
   await bob.api.startTelegramLogin();
-  server.confirmTelegram(bob.playerId(), { user: "7", label: "@bob" });
+  server.hooks.confirmTelegram(bob.playerId(), { user: "7", label: "@bob" });
   await until(() => bob.online.getState().account?.identities.length === 1);
 
   const { code } = await ann.api.createLinkCode();

@@ -94,7 +94,7 @@ describe("the connection against the game server", () => {
   it("fails with no error code when the server ends the connection", async () => {
     const app = load();
     await app.controller.ensureConnected();
-    server.kill(playerId(app));
+    server.hooks.kill(playerId(app));
     await until(() => app.online.getState().status === "failed");
     expect(app.online.getState().error).toEqual({ code: null });
     // a failed client is replaced by the next call
@@ -106,7 +106,7 @@ describe("the connection against the game server", () => {
   it("keeps the server's code of a fatal", async () => {
     const app = load();
     await app.controller.ensureConnected();
-    server.fatal(playerId(app), "server_busy", "busy");
+    server.hooks.fatal(playerId(app), "server_busy", "busy");
     await until(() => app.online.getState().status === "failed");
     await pause(50);
     expect(app.online.getState().error).toEqual({ code: "server_busy" });
@@ -119,7 +119,7 @@ describe("the connection against the game server", () => {
     const stop = app.online.subscribe((state, previous) => {
       if (state.status !== previous.status) statuses.push(state.status);
     });
-    server.dropTransport(playerId(app));
+    server.hooks.dropTransport(playerId(app));
     await until(() => statuses.includes("online"));
     stop();
     expect(statuses).toEqual(["offline", "online"]);
@@ -133,7 +133,7 @@ describe("the connection against the game server", () => {
     const stop = app.online.subscribe((state, previous) => {
       if (state.status !== previous.status) statuses.push(state.status);
     });
-    server.writeRaw(playerId(app), '4{"message":"boom"}');
+    server.hooks.writeRaw(playerId(app), '4{"message":"boom"}');
     await until(() => app.online.getState().status === "offline", 1000);
     await until(() => statuses.includes("online"));
     stop();
@@ -145,7 +145,7 @@ describe("the connection against the game server", () => {
 
   it("fails within a second when the server's middleware refuses the handshake; the next call is welcomed", async () => {
     const app = load();
-    server.refuseHandshakes(1);
+    server.hooks.refuseHandshakes(1);
     const refused = expect(app.controller.ensureConnected()).rejects.toEqual(
       new NetError("timeout", NO_CONNECTION_MESSAGE),
     );
@@ -160,7 +160,7 @@ describe("the connection against the game server", () => {
   it("in a room, a server that never welcomes ends the connection as failed within the limit; the next call opens a new one", async () => {
     const app = load();
     await app.controller.createRoom(OPTIONS);
-    server.holdWelcome(true);
+    server.hooks.holdWelcome(true);
     app.controller.reconnect();
     const held = app.controller.currentClient();
     await pause(CONNECT_TIMEOUT_MS - 500);
@@ -168,7 +168,7 @@ describe("the connection against the game server", () => {
     await until(() => app.online.getState().status === "failed", 1500);
     expect(app.online.getState().room).not.toBeNull();
     expect(held?.connected).toBe(false);
-    server.holdWelcome(false);
+    server.hooks.holdWelcome(false);
     const next = await app.controller.ensureConnected();
     expect(next).not.toBe(held);
     expect(app.online.getState().status).toBe("online");

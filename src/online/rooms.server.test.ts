@@ -86,7 +86,7 @@ describe("two players in one room", () => {
     expect(a.online.getState()).toMatchObject({ unread: 0, chatOpen: true });
     expect(a.identity.getState().chatRead).toEqual({ code, id: newest });
 
-    server.answerNext("room:leave", { kind: "silent" });
+    server.hooks.answerNext("room:leave", { kind: "silent" });
     const left = a.controller.leaveRoom();
     // home before the server says anything
     expect(a.router.shown).toBe("/");
@@ -153,12 +153,12 @@ describe("rooms the server closes", () => {
     [
       "idle",
       "nobody was online for long",
-      (_: App, code: string) => server.closeRoom(code, "idle"),
+      (_: App, code: string) => server.hooks.closeRoom(code, "idle"),
     ],
     [
       "server_restart",
       "the server restarts",
-      (_: App, code: string) => server.closeRoom(code, "server_restart"),
+      (_: App, code: string) => server.hooks.closeRoom(code, "server_restart"),
     ],
   ] as const)("sends the guest home with %s when %s", async (reason, _, close) => {
     const a = load("Ann");
@@ -199,7 +199,7 @@ describe("a room the player left", () => {
     expect(client.game).toBeNull();
     const moves = [...a.router.moves];
     const late = event === "game:step" ? step : { ...step, seq: 5 };
-    server.emitRaw(client.welcome!.playerId, event, JSON.parse(JSON.stringify(late)));
+    server.hooks.emitRaw(client.welcome!.playerId, event, JSON.parse(JSON.stringify(late)));
     await pause(100);
     expect(a.games.activeMode()).toBeNull();
     expect(room(a)).toBeNull();
@@ -215,7 +215,7 @@ describe("a room the player left", () => {
     await a.controller.createRoom(OPTIONS);
     const code = room(a)!.code;
     const id = a.controller.currentClient()!.welcome!.playerId;
-    server.emitRaw(id, "room:closed", { reason: "host_left", code: old });
+    server.hooks.emitRaw(id, "room:closed", { reason: "host_left", code: old });
     await pause(100);
     expect(room(a)?.code).toBe(code);
     expect(a.online.getState().notice).toBeNull();

@@ -31,7 +31,7 @@ const failure = (promise: Promise<unknown>) =>
 async function telegram(client: NetClient, user: string) {
   await client.loginTelegram();
   const arrived = next(client, "auth:account");
-  h.server.confirmTelegram(idOf(client), { user, label: `@${user}` });
+  h.server.hooks.confirmTelegram(idOf(client), { user, label: `@${user}` });
   await arrived;
 }
 
@@ -61,7 +61,7 @@ describe("Telegram sign-in", () => {
     const id = ann.account!.id;
     await ann.loginTelegram();
     const arrived = next(ann, "auth:account");
-    h.server.confirmTelegram(idOf(ann), { user: "42", label: "@ann" });
+    h.server.hooks.confirmTelegram(idOf(ann), { user: "42", label: "@ann" });
     expect(await arrived).toMatchObject({
       id,
       identities: [{ provider: "telegram", label: "@ann", linkedAt: expect.any(Number) }],
@@ -79,13 +79,13 @@ describe("Telegram sign-in", () => {
 
   it("the hook finds no login that was never asked for or has expired", async () => {
     const ann = await device("Ann");
-    expect(() => h.server.confirmTelegram(idOf(ann))).toThrow(/No Telegram login/);
+    expect(() => h.server.hooks.confirmTelegram(idOf(ann))).toThrow(/No Telegram login/);
     await h.stop();
     h = await Harness.start({ authTtlMs: 30 });
     const bob = await device("Bob");
     await bob.loginTelegram();
     await pause(60);
-    expect(() => h.server.confirmTelegram(idOf(bob))).toThrow(/No Telegram login/);
+    expect(() => h.server.hooks.confirmTelegram(idOf(bob))).toThrow(/No Telegram login/);
   });
 });
 

@@ -14,7 +14,8 @@ import type {
 } from "../../src/protocol/onlineRecords";
 import { isRank, type RatingChange } from "./ratings";
 import { roomStateFor, type Player, type Room } from "./rooms";
-import type { AckOverride, RoomCloseReason, TestServer } from "./server";
+import type { AckOverride, RoomCloseReason } from "./hooks";
+import type { TestServer } from "./server";
 
 /** A player as the control port lists them. */
 export interface PlayerSummary {
@@ -169,60 +170,60 @@ const ROUTES: Record<string, Route> = {
     return server.sentTo(playerId);
   },
   "GET /reports": (server) => server.reports,
-  "POST /kill": (server, { body }) => server.kill(text(body, "playerId")),
-  "POST /drop-transport": (server, { body }) => server.dropTransport(text(body, "playerId")),
+  "POST /kill": (server, { body }) => server.hooks.kill(text(body, "playerId")),
+  "POST /drop-transport": (server, { body }) => server.hooks.dropTransport(text(body, "playerId")),
   "POST /fatal": (server, { body }) =>
-    server.fatal(text(body, "playerId"), text(body, "error"), optionalText(body, "message")),
+    server.hooks.fatal(text(body, "playerId"), text(body, "error"), optionalText(body, "message")),
   "POST /account": (server, { body }) => {
     const change = body.change ?? {};
     if (!isRecord(change)) throw badInput("change: an object is needed");
-    return server.emitAccount(text(body, "playerId"), change as Partial<Account>);
+    return server.hooks.emitAccount(text(body, "playerId"), change as Partial<Account>);
   },
   /** Ratings on or off: for everyone, or with `name` for the players connecting under it. */
   "POST /ratings": (server, { body }) => {
     if (typeof body.on !== "boolean") throw badInput("on: true or false is needed");
-    server.setRatings(body.on, optionalText(body, "name"));
+    server.hooks.setRatings(body.on, optionalText(body, "name"));
   },
   /** Accounts on or off for the players connecting under `name`. */
   "POST /accounts": (server, { body }) => {
     if (typeof body.on !== "boolean") throw badInput("on: true or false is needed");
-    server.setAccounts(body.on, text(body, "name"));
+    server.hooks.setAccounts(body.on, text(body, "name"));
   },
   /** Sets a player's `value` and `games` (and `rank`, else the rank of the value). */
   "POST /rating": (server, { body }) =>
-    server.setRating(text(body, "playerId"), ratingChange(body)),
+    server.hooks.setRating(text(body, "playerId"), ratingChange(body)),
   /** Finishes the player's waiting Telegram sign-in as `user` (an id) with `label`. */
   "POST /telegram-confirm": (server, { body }) =>
-    server.confirmTelegram(text(body, "playerId"), {
+    server.hooks.confirmTelegram(text(body, "playerId"), {
       user: optionalText(body, "user"),
       label: optionalText(body, "label"),
     }),
   "POST /emit": (server, { body }) =>
-    server.emitRaw(text(body, "playerId"), text(body, "event"), body.payload),
-  "POST /skip-step": (server, { body }) => server.skipStep(text(body, "code")),
+    server.hooks.emitRaw(text(body, "playerId"), text(body, "event"), body.payload),
+  "POST /skip-step": (server, { body }) => server.hooks.skipStep(text(body, "code")),
   "POST /answer-next": (server, { body }) =>
-    server.answerNext(text(body, "event"), override(body.override)),
+    server.hooks.answerNext(text(body, "event"), override(body.override)),
   "POST /hold-welcome": (server, { body }) => {
     if (typeof body.held !== "boolean") throw badInput("held: true or false is needed");
-    server.holdWelcome(body.held);
+    server.hooks.holdWelcome(body.held);
   },
   "POST /kick-seat": (server, { body }) => {
     if (!Number.isInteger(body.seat)) throw badInput("seat: an integer is needed");
-    server.kickSeat(text(body, "code"), body.seat as number);
+    server.hooks.kickSeat(text(body, "code"), body.seat as number);
   },
-  "POST /start-game": (server, { body }) => server.startRoomGame(text(body, "code")),
+  "POST /start-game": (server, { body }) => server.hooks.startRoomGame(text(body, "code")),
   "POST /autostart-in": (server, { body }) => {
     if (!Number.isInteger(body.ms) || (body.ms as number) < 0) {
       throw badInput("ms: a whole number of milliseconds is needed");
     }
-    server.autostartIn(text(body, "code"), body.ms as number);
+    server.hooks.autostartIn(text(body, "code"), body.ms as number);
   },
   "POST /close-room": (server, { body }) => {
     const reason = body.reason as RoomCloseReason;
     if (!CLOSE_REASONS.includes(reason)) {
       throw badInput(`reason: one of ${CLOSE_REASONS.join(", ")}`);
     }
-    server.closeRoom(text(body, "code"), reason);
+    server.hooks.closeRoom(text(body, "code"), reason);
   },
 };
 

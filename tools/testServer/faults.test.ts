@@ -45,13 +45,13 @@ const ask = (socket: Socket, event: string, payload: object = {}) =>
 it("writes a raw packet as it is: an error packet reaches the client as a connection error", async () => {
   const { socket, id } = await welcomed();
   const failed = once<Error>(socket, "connect_error");
-  server.writeRaw(id, '4{"message":"boom"}');
+  server.hooks.writeRaw(id, '4{"message":"boom"}');
   expect((await failed).message).toBe("boom");
   expect(server.sentTo(id).at(-1)).toEqual({ kind: "other", raw: '4{"message":"boom"}' });
 });
 
 it("refuses as many handshakes as asked in its middleware, then welcomes again", async () => {
-  server.refuseHandshakes(1);
+  server.hooks.refuseHandshakes(1);
   const refused = open();
   expect((await once<Error>(refused, "connect_error")).message).toBe(REFUSED_MESSAGE);
   expect(refused.active).toBe(false);
@@ -73,9 +73,9 @@ it("answers resyncs behind the game while asked to", async () => {
   await ask(socket, "game:act", { action: (await dealt).legal[0], seq: 0 });
   await moved;
   expect((await ask(socket, "game:resync")).data?.seq).toBe(1);
-  server.staleResyncs(1);
+  server.hooks.staleResyncs(1);
   expect((await ask(socket, "game:resync")).data?.seq).toBe(0);
-  server.staleResyncs(0);
+  server.hooks.staleResyncs(0);
   expect((await ask(socket, "game:resync")).data?.seq).toBe(1);
 });
 
@@ -83,7 +83,7 @@ it("logs a packet too large to keep by its size alone", async () => {
   const { socket, id } = await welcomed();
   const text = "x".repeat(SENT_LOG_MAX_CHARS);
   const arrived = once(socket, "chat:msg");
-  server.emitRaw(id, "chat:msg", { text });
+  server.hooks.emitRaw(id, "chat:msg", { text });
   await arrived;
   const size = `2${JSON.stringify(["chat:msg", { text }])}`.length;
   expect(server.sentTo(id).at(-1)).toEqual({ kind: "other", raw: `(${size} characters)` });

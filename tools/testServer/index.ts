@@ -1,4 +1,5 @@
 export * from "./server";
+export * from "./hooks";
 export * from "./wire";
 export { startControl, type ControlPort } from "./control";
 export type { Report } from "./moderation";

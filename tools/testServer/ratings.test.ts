@@ -19,7 +19,7 @@ const idOf = (client: NetClient) => client.welcome!.playerId;
 /** A connected player of this name with this rating and these rated games. */
 async function rated(name: string, value: number, games: number): Promise<NetClient> {
   const client = await h.welcomed({ hello: { ...HELLO, name } });
-  h.server.setRating(idOf(client), { value, games });
+  h.server.hooks.setRating(idOf(client), { value, games });
   return client;
 }
 
@@ -96,15 +96,15 @@ describe("the board", () => {
   it("tells the app of a rating set from the test, with the rank of the value unless given", async () => {
     const ann = await h.welcomed();
     const changed = next(ann, "auth:account");
-    h.server.setRating(idOf(ann), { value: 1155, games: 3 });
+    h.server.hooks.setRating(idOf(ann), { value: 1155, games: 3 });
     expect((await changed).rating).toEqual({ value: 1155, games: 3, rank: "legend" });
-    h.server.setRating(idOf(ann), { rank: "rookie" });
+    h.server.hooks.setRating(idOf(ann), { rank: "rookie" });
     expect(h.server.player(idOf(ann))?.account.rating).toEqual({
       value: 1155,
       games: 3,
       rank: "rookie",
     });
-    expect(() => h.server.setRating(idOf(ann), { games: -1 })).toThrow(/games/);
+    expect(() => h.server.hooks.setRating(idOf(ann), { games: -1 })).toThrow(/games/);
   });
 });
 
@@ -112,7 +112,7 @@ describe("the ratings switch", () => {
   it("serves the players of a name without ratings from their next handshake, and gives the rating back", async () => {
     const bob = await rated("Bob", 1200, 7);
     const ann = await rated("Ann", 1100, 7);
-    h.server.setRatings(false, "Bob");
+    h.server.hooks.setRatings(false, "Bob");
     // still rated until the next handshake
     expect((await bob.ratingTop(100)).me).toMatchObject({ name: "Bob" });
 
@@ -120,7 +120,7 @@ describe("the ratings switch", () => {
     expect(off.account).not.toHaveProperty("rating");
     await expect(off.ratingTop(100)).rejects.toMatchObject({ code: "unavailable" });
     expect((await ann.ratingTop(100)).rows.map((row) => row.name)).toEqual(["Ann"]);
-    expect(() => h.server.setRating(idOf(off), { value: 1 })).toThrow(/off/);
+    expect(() => h.server.hooks.setRating(idOf(off), { value: 1 })).toThrow(/off/);
 
     // a new player of that name is unrated from the start; other names are not
     expect((await h.welcomed({ hello: { ...HELLO, name: "Bob" } })).account).not.toHaveProperty(
@@ -128,18 +128,18 @@ describe("the ratings switch", () => {
     );
     expect((await h.welcomed({ hello: { ...HELLO, name: "Cid" } })).account?.rating).toBeDefined();
 
-    h.server.setRatings(true, "Bob");
+    h.server.hooks.setRatings(true, "Bob");
     const on = await again(off, "Bob");
     expect(on.account?.rating).toEqual({ value: 1200, games: 7, rank: "legend" });
     expect((await ann.ratingTop(100)).rows.map((row) => row.name)).toEqual(["Bob", "Ann"]);
   });
 
   it("turns ratings off for everyone without a name", async () => {
-    h.server.setRatings(false);
+    h.server.hooks.setRatings(false);
     const ann = await h.welcomed({ hello: { ...HELLO, name: "Ann" } });
     expect(ann.account).not.toHaveProperty("rating");
     await expect(ann.ratingTop(100)).rejects.toMatchObject({ code: "unavailable" });
-    h.server.setRatings(true);
+    h.server.hooks.setRatings(true);
     expect((await again(ann, "Ann")).account?.rating).toMatchObject({ value: RATING_START });
   });
 });

@@ -43,8 +43,6 @@ export interface Room {
   chat: ChatMessage[];
   nextChatId: number;
   game: GameRun | null;
-  /** The next step is numbered one further than it should be. */
-  skip: boolean;
   /** People the host removed: they cannot join again. */
   banned: Set<string>;
   /** When the server starts the game by itself, or null; with the timer that does it. */

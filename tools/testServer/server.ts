@@ -20,9 +20,9 @@ import {
   SOCKET_PATH,
 } from "../../src/protocol";
 import type { ReportTarget } from "../../src/net/wire";
-import type { Account } from "../../src/protocol/account";
-import type { ChatMessage, CloseReason, OnlineOptions } from "../../src/protocol/onlineRecords";
-import { Accounts, type TelegramUser } from "./accounts";
+import type { ChatMessage, OnlineOptions } from "../../src/protocol/onlineRecords";
+import { Accounts } from "./accounts";
+import { ServerHooks, type RoomCloseReason } from "./hooks";
 import {
   parseReason,
   parseTarget,
@@ -31,7 +31,7 @@ import {
   withoutBlocked,
   type Report,
 } from "./moderation";
-import { ratingBoard, RatingSwitch, startRating, withRating, type RatingChange } from "./ratings";
+import { ratingBoard, startRating } from "./ratings";
 import { Refusal } from "./refusal";
 import {
   newRoomCode,
@@ -44,7 +44,7 @@ import {
 } from "./rooms";
 import { rateGame, type RatedSeat } from "./gameRatings";
 import { decodePacket, type Handshake, type Received, type Sent } from "./wire";
-import { refusingMiddleware, SENT_LOG_MAX_CHARS, staleSync, writeRawPacket } from "./faults";
+import { SENT_LOG_MAX_CHARS } from "./faults";
 
 export interface TestServerOptions {
   /** Pause before each bot move, in milliseconds. */
@@ -61,16 +61,13 @@ export interface TestServerOptions {
   authTtlMs?: number;
 }
 
-/** The reasons for which the server closes a whole room. */
-export type RoomCloseReason = Exclude<CloseReason, "kicked" | "lost">;
-
-/** The answer to the next request of one name, instead of the server's own. */
-export type AckOverride =
-  | { kind: "fail"; error?: string; message?: string }
-  /** Acknowledged with exactly these arguments (none: an empty acknowledgement). */
-  | { kind: "raw"; args: unknown[] }
-  /** Never acknowledged. */
-  | { kind: "silent" };
+/** A game as "game:sync" and "game:resync" give it to one player. */
+interface GameSync {
+  seq: number;
+  view: ReturnType<typeof playerView>;
+  legal: GameAction[];
+  deadline: number | null;
+}
 
 type Handler = (player: Player, payload: Record<string, unknown>) => unknown;
 
@@ -84,15 +81,10 @@ export class TestServer {
   private readonly byToken = new Map<string, Player>();
   private readonly rooms = new Map<string, Room>();
   private readonly sent = new Map<string, Sent[]>();
-  private readonly overrides = new Map<string, AckOverride[]>();
-  private readonly ratingSwitch = new RatingSwitch();
   private readonly accounts: Accounts;
-  private welcomeHeld = false;
-  /** Names of the players served as by a server without accounts. */
-  private readonly accountsOff = new Set<string>();
+  /** What tests do to the server besides playing, and the faults it makes on their word. */
+  readonly hooks: ServerHooks;
   private nextId = 1;
-  private refusals = 0;
-  private resyncLag = 0;
 
   private constructor(
     private readonly http: HttpServer,
@@ -105,13 +97,20 @@ export class TestServer {
       tell: (player, account) => this.emitTo(player, "auth:account", account),
       ttlMs: options.authTtlMs,
     });
-    io.use(
-      refusingMiddleware(() => {
-        if (this.refusals === 0) return false;
-        this.refusals -= 1;
-        return true;
-      }),
-    );
+    this.hooks = new ServerHooks({
+      player: (id) => this.players.get(id),
+      room: (code) => this.rooms.get(code),
+      confirmTelegram: (player, who) => this.accounts.confirmTelegram(player, who),
+      shutRoom: (room, reason) => this.shutRoom(room, reason),
+      dropSeat: (room, seat) => this.dropSeat(room, seat),
+      startGame: (room) => this.startGame(room),
+      restartAutostart: (room, ms) => {
+        this.stopAutostart(room);
+        this.scheduleAutostart(room, ms);
+        this.broadcastRoom(room);
+      },
+    });
+    io.use(this.hooks.middleware());
     io.on("connection", (socket) => this.onConnection(socket));
   }
 
@@ -166,129 +165,6 @@ export class TestServer {
     return [...this.rooms.values()];
   }
 
-  // ---- hooks ----
-
-  /** Drops the player's transport: the client reconnects by itself. */
-  dropTransport(playerId: string): void {
-    this.socketOf(playerId).conn.close();
-  }
-
-  /** Ends the player's connection from the server: no reconnection follows. */
-  kill(playerId: string): void {
-    this.socketOf(playerId).disconnect(true);
-  }
-
-  fatal(playerId: string, error: string, message = ""): void {
-    this.socketOf(playerId).emit("fatal", { error, message });
-  }
-
-  /** Changes the player's account on the server and tells the client. */
-  emitAccount(playerId: string, change: Partial<Account> = {}): Account {
-    const player = this.mustPlayer(playerId);
-    player.account = { ...player.account, ...change };
-    this.socketOf(playerId).emit("auth:account", player.account);
-    return player.account;
-  }
-
-  /**
-   * Ratings on or off, for everyone or for the players who connect under `name`; a player
-   * learns of it at the next handshake, whose account then carries a rating or none.
-   */
-  setRatings(on: boolean, name?: string): void {
-    this.ratingSwitch.set(on, name);
-  }
-
-  /**
-   * Accounts on or off for the players who connect under `name` from their next handshake: off,
-   * the welcome carries no account and every account request is refused as "unavailable".
-   */
-  setAccounts(on: boolean, name: string): void {
-    if (on) this.accountsOff.delete(name);
-    else this.accountsOff.add(name);
-  }
-
-  /** Sets the player's rating (the rank follows the value unless given) and tells the client. */
-  setRating(playerId: string, change: RatingChange): Account {
-    const player = this.mustPlayer(playerId);
-    player.account = withRating(player.account, change);
-    player.socket?.emit("auth:account", player.account);
-    return player.account;
-  }
-
-  /** Finishes the player's waiting Telegram sign-in, as the bot does once the player confirms. */
-  confirmTelegram(playerId: string, who?: TelegramUser): Account {
-    return this.accounts.confirmTelegram(this.mustPlayer(playerId), who);
-  }
-
-  /** Sends anything at all, for the client's checks of what it receives. */
-  emitRaw(playerId: string, event: string, payload: unknown): void {
-    this.socketOf(playerId).emit(event, payload);
-  }
-
-  /** The next step of the room is numbered one too far, as if a step got lost. */
-  skipStep(code: string): void {
-    this.mustRoom(code).skip = true;
-  }
-
-  /** The next request of this name is answered with the override, not handled. */
-  answerNext(event: string, override: AckOverride): void {
-    const list = this.overrides.get(event) ?? [];
-    list.push(override);
-    this.overrides.set(event, list);
-  }
-
-  failNextAct(error = "illegal_action", message = "Ход не принят"): void {
-    this.answerNext("game:act", { kind: "fail", error, message });
-  }
-
-  /** While held, connections get no welcome. */
-  holdWelcome(held: boolean): void {
-    this.welcomeHeld = held;
-  }
-
-  /** Writes one raw engine.io message packet with this text on the player's connection. */
-  writeRaw(playerId: string, data: string): void {
-    writeRawPacket(this.socketOf(playerId), data);
-  }
-
-  /** The next `count` handshakes are refused by the server's middleware, before any welcome. */
-  refuseHandshakes(count = 1): void {
-    this.refusals = count;
-  }
-
-  /** While above 0, every "game:resync" is answered this many steps behind the game. */
-  staleResyncs(lag: number): void {
-    this.resyncLag = lag;
-  }
-
-  /** Closes the room for everyone in it, as the server does when the room ends. */
-  closeRoom(code: string, reason: RoomCloseReason): void {
-    this.shutRoom(this.mustRoom(code), reason);
-  }
-
-  /** Removes a seat of a room in its lobby as its host would: a person removed is kicked. */
-  kickSeat(code: string, seat: number): void {
-    const room = this.mustRoom(code);
-    if (room.phase !== "lobby") throw new Error(`Room ${code} is not in its lobby`);
-    this.dropSeat(room, seat);
-  }
-
-  /** Starts the game of a room in its lobby, as its host would. */
-  startRoomGame(code: string): void {
-    const room = this.mustRoom(code);
-    if (room.phase !== "lobby") throw new Error(`Room ${code} is not in its lobby`);
-    this.startGame(room);
-  }
-
-  /** Brings a running countdown of a room's automatic start forward to `ms` from now. */
-  autostartIn(code: string, ms: number): void {
-    const room = this.mustRoom(code);
-    if (room.autostartAt === null) throw new Error(`Room ${code} counts down to no start`);
-    this.stopAutostart(room);
-    this.scheduleAutostart(room, ms);
-    this.broadcastRoom(room);
-  }
-
   // ---- connections ----
 
   private onConnection(socket: Socket): void {
@@ -321,7 +197,7 @@ export class TestServer {
       if (room !== undefined) this.broadcastRoom(room);
     });
     this.registerRequests(socket, player);
-    if (!this.welcomeHeld) this.welcome(player);
+    if (this.hooks.welcomes()) this.welcome(player);
   }
 
   private playerFor(auth: Record<string, unknown>): Player {
@@ -336,7 +212,7 @@ export class TestServer {
     if (known !== undefined) {
       known.name = name;
       known.flags = flags;
-      this.ratingSwitch.review(known);
+      this.hooks.reviewRating(known);
       return known;
     }
     const id = `p${this.nextId++}`;
@@ -350,7 +226,7 @@ export class TestServer {
       roomCode: null,
       socket: null,
     };
-    this.ratingSwitch.review(player);
+    this.hooks.reviewRating(player);
     this.players.set(id, player);
     this.byToken.set(player.token, player);
     return player;
@@ -361,7 +237,7 @@ export class TestServer {
     if (socket === null) return;
     socket.emit("welcome", {
       token: player.token,
-      account: this.accountsOff.has(player.name) ? null : player.account,
+      account: this.hooks.servesAccounts(player) ? player.account : null,
       roomCode: player.roomCode,
       playerId: player.id,
     });
@@ -398,7 +274,7 @@ export class TestServer {
       "game:resync": (p) => {
         const room = this.roomOfPlayer(p);
         if (room.game === null) throw new Refusal("wrong_phase");
-        return staleSync(this.syncFor(room, p.id) as { seq: number }, this.resyncLag);
+        return this.hooks.resync(this.syncFor(room, p.id));
       },
       "rating:top": (p, body) => ratingBoard(p, this.players.values(), body.limit),
       "mod:report": (p, body) => {
@@ -423,14 +299,7 @@ export class TestServer {
       this.received.push({ playerId: player.id, event, payload });
       if (typeof ack !== "function") return;
       const answer = ack as (...reply: unknown[]) => void;
-      const override = this.overrides.get(event)?.shift();
-      if (override !== undefined) {
-        if (override.kind === "raw") answer(...override.args);
-        else if (override.kind === "fail") {
-          answer({ ok: false, error: override.error, message: override.message ?? "" });
-        }
-        return;
-      }
+      if (this.hooks.answered(event, answer)) return;
       const handler = Object.prototype.hasOwnProperty.call(handlers, event)
         ? handlers[event]
         : undefined;
@@ -455,7 +324,7 @@ export class TestServer {
     const handlers: Record<string, Handler> = {};
     for (const [event, handle] of Object.entries(this.accounts.handlers())) {
       handlers[event] = (player, body) => {
-        if (this.accountsOff.has(player.name)) {
+        if (!this.hooks.servesAccounts(player)) {
           throw new Refusal("unavailable", "Аккаунты недоступны");
         }
         return handle(player, body);
@@ -478,7 +347,6 @@ export class TestServer {
       chat: [],
       nextChatId: 1,
       game: null,
-      skip: false,
       banned: new Set(),
       autostartAt: null,
       autostartTimer: null,
@@ -719,10 +587,7 @@ export class TestServer {
 
   private emitStep(room: Room, actor: number | null, events: GameEvent[]): void {
     const run = room.game as GameRun;
-    if (room.skip) {
-      room.skip = false;
-      run.seq += 1;
-    }
+    if (this.hooks.takesSkip(room)) run.seq += 1;
     run.bots.forEach((bot, seat) => {
       if (bot !== null) for (const event of events) bot.observe(redactEvent(event, seat));
     });
@@ -823,7 +688,7 @@ export class TestServer {
     return run.bots[pending.player] === null ? Date.now() + moveMs : null;
   }
 
-  private syncFor(room: Room, playerId: string): unknown {
+  private syncFor(room: Room, playerId: string): GameSync {
     const run = room.game as GameRun;
     const seat = seatOf(room, playerId);
     return {
@@ -927,24 +792,6 @@ export class TestServer {
 
   private botDelay(): number {
     return this.options.botDelayMs ?? DEFAULT_BOT_DELAY_MS;
-  }
-
-  private mustPlayer(id: string): Player {
-    const player = this.players.get(id);
-    if (player === undefined) throw new Error(`No player ${id}`);
-    return player;
-  }
-
-  private mustRoom(code: string): Room {
-    const room = this.rooms.get(code);
-    if (room === undefined) throw new Error(`No room ${code}`);
-    return room;
-  }
-
-  private socketOf(playerId: string): Socket {
-    const socket = this.mustPlayer(playerId).socket;
-    if (socket === null) throw new Error(`Player ${playerId} is not connected`);
-    return socket;
   }
 }
 

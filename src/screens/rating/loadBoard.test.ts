@@ -87,7 +87,7 @@ describe("loadBoard against the test server", () => {
   it("asks for the top 100 and finds the player's own row", async () => {
     await app.controller.ensureConnected();
     const id = app.online.getState().welcome!.playerId;
-    server.setRating(id, { value: 1100, games: 6 });
+    server.hooks.setRating(id, { value: 1100, games: 6 });
     await until(() => app.online.getState().account?.rating?.games === 6);
     expect(await loadBoard(appSource())).toMatchObject({
       kind: "ready",
@@ -99,7 +99,7 @@ describe("loadBoard against the test server", () => {
   });
 
   it("does not even ask a server that runs without ratings", async () => {
-    server.setRatings(false);
+    server.hooks.setRatings(false);
     expect(await loadBoard(appSource())).toEqual({ kind: "unavailable" });
     expect(app.online.getState().status).toBe("online");
     expect(server.requests("rating:top")).toEqual([]);
