@@ -12,12 +12,14 @@ import { findChromium } from "./findChromium.mjs";
 import { startServer } from "./serve.mjs";
 import { startTestServerProcess } from "./testServerProcess.mjs";
 
-// E2E_DIST lets several checkouts or runs build side by side; E2E_SKIP_EXPORT reuses a build.
+// E2E_DIST lets several checkouts or runs build side by side; E2E_SKIP_EXPORT reuses a build;
+// E2E_EXPORT_ONLY makes the builds and runs no test (`npm test` builds while other checks run).
 const outDir = process.env.E2E_DIST ?? "dist";
 const onlineDir = `${outDir}-online`;
 // The game server address the online build was made for, so that a reused build finds it again.
 const builtFor = path.join(onlineDir, "e2e-server.json");
 const skipExport = Boolean(process.env.E2E_SKIP_EXPORT);
+const exportOnly = Boolean(process.env.E2E_EXPORT_ONLY);
 
 const chromium = findChromium();
 if (chromium === null) {
@@ -94,6 +96,7 @@ if (failed !== undefined) {
   console.error(failed.reason instanceof Error ? failed.reason.message : failed.reason);
   process.exit(1);
 }
+if (exportOnly) process.exit(0);
 
 const site = await startServer({ root: outDir, port: 0 });
 const online = await startServer({ root: onlineDir, port: 0 });

@@ -27,6 +27,16 @@ function applyScale(anchors: AnchorRegistry, scale: number): void {
   anchors.scale = scale;
 }
 
+/**
+ * Tells the registry the zoom its table is drawn at. Measurements divide by it: it is set once
+ * the table is committed at that zoom (a render that is thrown away leaves it alone) and before
+ * the browser paints it; every measurement reads it after its own await, so one started in this
+ * commit gets it too.
+ */
+export function useAnchorScale(anchors: AnchorRegistry, scale: number): void {
+  useLayoutEffect(() => applyScale(anchors, scale), [anchors, scale]);
+}
+
 /** `extra`: the height of the rows that the table adds under the hand (the chat strip). */
 export function useTableFit(
   anchors: AnchorRegistry,
@@ -39,10 +49,7 @@ export function useTableFit(
   const scale = fitScale(space.w, space.h, opponents, handSize, extra);
   const dims = computeDims(space.w / scale, space.h / scale, opponents, handSize, extra);
 
-  // Measurements divide by the scale. Set once the table is committed at that scale (a render
-  // that is thrown away leaves it alone) and before the browser paints it; every measurement
-  // reads it after its own await, so one started in this commit gets it too.
-  useLayoutEffect(() => applyScale(anchors, scale), [anchors, scale]);
+  useAnchorScale(anchors, scale);
 
   const onLayout = useCallback((e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;

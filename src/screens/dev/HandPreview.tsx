@@ -26,6 +26,7 @@ import { Toast } from "@/table/TableToast";
 import { errorText } from "@/table/texts";
 import { TopBar } from "@/table/TopBar";
 import { useTableController } from "@/table/useTableController";
+import { useAnchorScale } from "@/table/useTableFit";
 import { colors } from "@/ui/theme";
 import { useToast } from "@/ui/useToast";
 
@@ -37,11 +38,6 @@ const NEXT_ROUND_MS = 1500;
 function numberParam(value: string | string[] | undefined, fallback: number): number {
   const n = Number(Array.isArray(value) ? value[0] : value);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : fallback;
-}
-
-/** Flights measure in logical units: the registry learns the scale before the table is drawn. */
-function applyScale(anchors: AnchorRegistry, scale: number): void {
-  anchors.scale = scale;
 }
 
 type Selection = { key: string; cards: readonly number[] };
@@ -148,7 +144,7 @@ export function HandPreview() {
   const handSize = view.config.handSize;
   const scale = tableScale(size.w, size.h, opponents, handSize);
   const dims = computeDims(size.w / scale, size.h / scale, opponents, handSize);
-  applyScale(game.anchors, scale);
+  useAnchorScale(game.anchors, scale);
   const setRoot = useCallback((node: View | null) => game.anchors.rootRef(node), [game]);
 
   const pending = view.pending;
