@@ -1,6 +1,7 @@
 // `npm test`: every check of the project. The checks that need nothing of one another run side
 // by side while the browser builds are made; the browser tests run last, on those builds, with
 // the machine to themselves. Each check's output is printed whole when it ends.
+import { Buffer } from "node:buffer";
 import { spawn } from "node:child_process";
 
 const CHECKS = [

@@ -4,6 +4,7 @@ import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import type * as WebDictionaries from "./dictionaries.web";
+import { DICTIONARY_RETRY_MS } from "./dictionaryChunks";
 import { en } from "./en";
 import { ruleChapters as enChapters } from "./en/ruleChapters";
 import { kk } from "./kk";
@@ -37,6 +38,7 @@ function freshWeb(chunks: Partial<Record<Locale, () => Promise<unknown>>> = {}):
     jest.doMock("./dictionaries", () => jest.requireActual("./dictionaries.web"));
     // The test runner has no chunks: the same modules, fetched through require.
     jest.doMock("./dictionaryChunks", () => ({
+      DICTIONARY_RETRY_MS,
       DICTIONARY_CHUNKS: Object.fromEntries(
         (["ru", "en", "uk", "kk", "uz"] as const).map((locale) => [
           locale,
@@ -146,9 +148,9 @@ describe("texts in force in the browser", () => {
     web.fetchDictionaryOf(() => inForce);
     await jest.advanceTimersByTimeAsync(0);
     expect(web.hasDictionary("kk")).toBe(false);
-    await jest.advanceTimersByTimeAsync(web.DICTIONARY_RETRY_MS);
+    await jest.advanceTimersByTimeAsync(DICTIONARY_RETRY_MS);
     expect(web.hasDictionary("kk")).toBe(false);
-    await jest.advanceTimersByTimeAsync(web.DICTIONARY_RETRY_MS);
+    await jest.advanceTimersByTimeAsync(DICTIONARY_RETRY_MS);
     expect(web.hasDictionary("kk")).toBe(true);
     expect(kkChunk).toHaveBeenCalledTimes(3);
     expect(texts(web.DICTIONARIES.kk)).toBe(texts(kk));
@@ -159,7 +161,7 @@ describe("texts in force in the browser", () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(uzChunk).toHaveBeenCalledTimes(1);
     inForce = "uk";
-    await jest.advanceTimersByTimeAsync(web.DICTIONARY_RETRY_MS * 3);
+    await jest.advanceTimersByTimeAsync(DICTIONARY_RETRY_MS * 3);
     expect(uzChunk).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });

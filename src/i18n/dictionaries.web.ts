@@ -7,7 +7,7 @@ import { useEffect, useSyncExternalStore } from "react";
 
 import type { Dictionary } from "./dictionary";
 import type { Dictionaries } from "./dictionariesTypes";
-import { DICTIONARY_CHUNKS, RULE_CHAPTER_CHUNKS } from "./dictionaryChunks";
+import { DICTIONARY_CHUNKS, DICTIONARY_RETRY_MS, RULE_CHAPTER_CHUNKS } from "./dictionaryChunks";
 import { common as enCommon } from "./en/common";
 import { common as kkCommon } from "./kk/common";
 import type { Locale } from "./locales";
@@ -16,9 +16,6 @@ import type { CommonTexts } from "./sections/common";
 import type { RuleChapters } from "./sections/rules";
 import { common as ukCommon } from "./uk/common";
 import { common as uzCommon } from "./uz/common";
-
-/** A failed fetch of the texts in force is tried again this long after it failed. */
-export const DICTIONARY_RETRY_MS = 2000;
 
 const COMMON: Readonly<Record<Locale, CommonTexts>> = {
   ru: ruCommon,

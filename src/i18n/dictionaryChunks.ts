@@ -5,6 +5,9 @@ import type { Dictionary } from "./dictionary";
 import type { Locale } from "./locales";
 import type { RuleChapters } from "./sections/rules";
 
+/** A failed fetch of the texts in force is tried again this long after it failed. */
+export const DICTIONARY_RETRY_MS = 2000;
+
 export const DICTIONARY_CHUNKS: Readonly<Record<Locale, () => Promise<Dictionary>>> = {
   ru: () => import("./chunks/ru").then((m) => m.ru),
   en: () => import("./chunks/en").then((m) => m.en),

@@ -33,7 +33,7 @@ export function Composer({ send, onEdit, t, locale }: Props) {
   const input = useRef<TextInputHandle>(null);
   // One text send at a time, kept by the controller for the room, so that it holds in a sheet
   // opened again meanwhile; the flight also holds off a second press within the same frame.
-  const { run } = useSingleFlight<"text">();
+  const { run } = useSingleFlight<"draft">();
   const inFlight = useOnlineState((s) => s.chatSending);
   // A text cut to the limit may equal the draft as it was; the field must still be told.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -49,7 +49,7 @@ export function Composer({ send, onEdit, t, locale }: Props) {
     const sent = useChatDraft.getState().text;
     const text = sent.trim();
     if (text === "") return;
-    await run("text", async () => {
+    await run("draft", async () => {
       const ok = await send({ text }, true);
       if (ok) useChatDraft.getState().sendDone(sent);
       input.current?.focus();
