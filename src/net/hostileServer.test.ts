@@ -197,7 +197,8 @@ describe("huge records", () => {
     );
     expect(afterKept - before).toBeLessThan(5);
     expect(afterDropped - before).toBeLessThan(5);
-  });
+    // A gigabyte through the socket: about 20 s alone, three times that beside other builds.
+  }, 180000);
 });
 
 const TEN_MB = "x".repeat(10 * 2 ** 20);

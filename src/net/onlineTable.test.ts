@@ -68,9 +68,13 @@ it("a whole game against two bots is played on the table controller without a fa
     });
   });
   await until(() => table.getSnapshot().view.pending.kind === "gameOver", 25000);
+  // The session may hold a step more than the table has played yet: the table catches up.
+  const last = () => (session as unknown as OnlineSession).stepSeq;
+  await until(() => table.getSnapshot().stepSeq === last(), 5000);
   expect(onError).not.toHaveBeenCalled();
   expect(table.getSnapshot().view.round).toBe(2);
-  expect(table.getSnapshot().stepSeq).toBe((session as unknown as OnlineSession).stepSeq);
+  expect(table.getSnapshot().view.pending.kind).toBe("gameOver");
+  expect(table.getSnapshot().stepSeq).toBe(last());
   // A person's move carries the server's deadline; the round change has none.
   expect(deadlines.some((d) => typeof d === "number" && d > Date.now())).toBe(true);
   table.stop();
