@@ -22,7 +22,8 @@ const HEIGHTS = { full: 892, short: 700 };
 /** A browser language for each of the app's locales. */
 const LANGUAGES = { ru: "ru-RU", en: "en-US", uk: "uk-UA", kk: "kk-KZ", uz: "uz-UZ" };
 const PARALLEL = 4;
-const WAIT_MS = 30000;
+// Generous: the export may be drawn while other builds and tests share the machine.
+const WAIT_MS = 90000;
 
 async function inlineScript() {
   const result = await build({
@@ -91,7 +92,8 @@ async function drawVariant(browser, url, slot, locale, tutorialDone, height) {
       route.request().url().startsWith(`${url}/`) ? route.continue() : route.abort(),
     );
     const page = await context.newPage();
-    await page.goto(`${url}/`);
+    // The menu is what is waited for, not the page's load event.
+    await page.goto(`${url}/`, { waitUntil: "domcontentloaded", timeout: WAIT_MS });
     await page.getByTestId("home-root").waitFor({ timeout: WAIT_MS });
     if (tutorialDone) {
       // The settings record the app wrote on this first start, with the tutorial taken.
@@ -103,13 +105,15 @@ async function drawVariant(browser, url, slot, locale, tutorialDone, height) {
         return true;
       }, SETTINGS_KEY);
       if (!changed) throw new Error(`no tutorial state in the stored "${SETTINGS_KEY}"`);
-      await page.reload();
+      await page.reload({ waitUntil: "domcontentloaded", timeout: WAIT_MS });
       await page.getByTestId("home-root").waitFor({ timeout: WAIT_MS });
     }
     // Let the menu settle at its level, in its font, and the logo's picture arrive.
     await page.evaluate(() => document.fonts.ready);
-    await page.waitForFunction(() =>
-      [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+    await page.waitForFunction(
+      () => [...document.images].every((image) => image.complete && image.naturalWidth > 0),
+      null,
+      { timeout: WAIT_MS },
     );
     await page.waitForTimeout(600);
     return await page.evaluate(captureHome, slot);
