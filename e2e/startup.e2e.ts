@@ -94,6 +94,7 @@ async function start(appPath: string, { stored = {}, slowReads }: Start = {}) {
     await page.addInitScript(`
       const delays = ${JSON.stringify(slowReads)};
       window.__e2eRead = (key, read) => {
+        window.__e2eFirstRead ??= performance.now();
         if (!(key in delays)) return read();
         const ms = delays[key];
         if (ms === null) return new Promise(() => undefined);
@@ -126,6 +127,13 @@ async function shownAt(page: Page, testId: string): Promise<number> {
   return page.evaluate(() => performance.now());
 }
 
+/**
+ * When the app first read its storage, in the page's milliseconds: before the gate's timer
+ * starts, and after the page's own load, however long a busy machine makes that.
+ */
+const firstReadAt = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __e2eFirstRead: number }).__e2eFirstRead);
+
 const storedGame = (page: Page) =>
   page.evaluate((key) => window.localStorage.getItem(key), SAVED_GAME_KEY);
 
@@ -156,7 +164,7 @@ describe("the start-up gate", () => {
     });
     const at = await shownAt(page, "home-root");
     expect(at).toBeGreaterThanOrEqual(GATE_MS);
-    expect(at).toBeLessThan(GATE_MS + 2500);
+    expect(at - (await firstReadAt(page))).toBeLessThan(GATE_MS + 2500);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -172,8 +180,10 @@ describe("the start-up gate", () => {
       },
     });
     const at = await shownAt(page, "home-root");
-    expect(at).toBeGreaterThanOrEqual(slow);
-    expect(at).toBeLessThan(GATE_MS);
+    const read = await firstReadAt(page);
+    expect(at - read).toBeGreaterThanOrEqual(slow);
+    // The gate's timer starts after the first read: waiting it out would take this long at least.
+    expect(at - read).toBeLessThan(GATE_MS);
     expect(errors).toEqual([]);
     await page.close();
   });
