@@ -1,7 +1,7 @@
 // Saved games against bots that stand at the end of a round or of the whole game, made with
 // the game's own session on a hand-driven clock. Stored before the app starts, the app resumes
 // them and opens the table on the round summary or the game result at once.
-import { BOT_NAMES_RU } from "../src/gameSessions/botNamesRu";
+import { BOT_NAMES_RU } from "../src/protocol/botNamesRu";
 import { LocalSession } from "../src/gameSessions/localSession";
 import { drive } from "../src/gameSessions/testing/drive";
 import { FakeScheduler } from "../src/gameSessions/testing/fakeScheduler";

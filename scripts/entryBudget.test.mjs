@@ -8,16 +8,23 @@ import path from "node:path";
 
 import { bytesPerSource, shortSource } from "./entryModules.mjs";
 
-// The scripts of the first load measured 1,537 KB raw (1,533 KB of it the entry chunk) once the
-// dictionaries and the sound player had left it. The budget leaves 26 KB for growth, less than
-// the sound player (33 KB) or a language's screen texts: pulling either back in fails here.
-const START_BUDGET_BYTES = 1_563 * 1024;
+// The scripts of the first load measured 1,380 KB raw once the dictionaries, the sound player,
+// the game sessions with the rules engine and the network client had left it. The budget leaves
+// 20 KB for growth, less than the network client with socket.io (about 50 KB) or the decks
+// (29 KB): pulling either back in fails here.
+const START_BUDGET_BYTES = 1_400 * 1024;
 
 /** What must come in chunks of its own, never with the first load. */
 const LATER_ONLY = [
   ["the sound player", /(^|\/)node_modules\/expo-audio\//],
   ["a language's texts beyond its common ones", /^src\/i18n\/(ru|en|uk|kk|uz)\/(?!common\.ts$)/],
   ["the rules chapters", /^src\/i18n\/[a-z]+\/ruleChapters\.ts$/],
+  ["the rules engine", /^src\/engine\//],
+  // The tutorial script is shared with the Russian texts' chunk, so it still loads at start.
+  ["the game sessions and decks", /^src\/gameSessions\/(?!tutorialScript\.ts$)/],
+  ["the network client", /^src\/net\/(client|onlineSession|records|gameRecords)\.ts$/],
+  ["socket.io", /(^|\/)node_modules\/(socket\.io-client|socket\.io-parser)\//],
+  ["engine.io", /(^|\/)node_modules\/(engine\.io-client|engine\.io-parser)\//],
 ];
 const LARGEST_SHOWN = 25;
 

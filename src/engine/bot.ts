@@ -5,9 +5,9 @@
 import { random, randomInt } from "./rng";
 import type { DeckCard, GameAction, GameEvent, PlayerView } from "./types";
 
-export const BOT_LEVELS = Object.freeze(["random", "greedy", "cautious", "counting"] as const);
+import { BOT_LEVELS, type BotLevel } from "../protocol/gameOptions";
 
-export type BotLevel = (typeof BOT_LEVELS)[number];
+export { BOT_LEVELS, type BotLevel };
 
 /** What a bot carries between decisions; stored as-is in saved games. */
 export interface BotMemory {

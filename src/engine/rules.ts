@@ -1,7 +1,6 @@
 import type { RuleSwitches } from "./types";
 
-export const MIN_PLAYERS = 2;
-export const MAX_PLAYERS = 6;
+export { MAX_PLAYERS, MIN_PLAYERS } from "../protocol/gameOptions";
 
 export const DEFAULT_RULES: Readonly<RuleSwitches> = Object.freeze({
   maxRounds: null,

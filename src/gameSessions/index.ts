@@ -25,5 +25,5 @@ export type {
   TutorialSnapshot,
 } from "./tutorialSession";
 export * from "./tutorialScript";
-export * from "./botNamesRu";
+export * from "../protocol/botNamesRu";
 export * from "./botThink";

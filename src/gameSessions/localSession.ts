@@ -38,8 +38,7 @@ import {
 } from "./snapshotFormat";
 
 export const DEFAULT_LENGTH: GameLength = Object.freeze({ kind: "rounds", rounds: 3 });
-export const SCORE_TARGETS: readonly number[] = Object.freeze([60000, 100000, 200000]);
-export const DEFAULT_SCORE_TARGET = 100000;
+export { DEFAULT_SCORE_TARGET, SCORE_TARGETS } from "../protocol/gameOptions";
 
 /** A total no game reaches: a fixed number of rounds ends the game instead. */
 const UNREACHABLE_SCORE = Number.MAX_SAFE_INTEGER;

@@ -8,24 +8,33 @@ import "@/state/persistedStores";
 
 import { router } from "expo-router";
 
-import { onlineController } from "@/online";
+import { onlineController, provideAppSocket } from "@/online";
 import { initAds } from "@/services/ads";
 import { startAnalytics } from "@/services/analytics";
-import { appActiveGame } from "@/services/appGame";
+import { appActiveGame, provideAppSessions } from "@/services/appGame";
 import { createAppReady } from "@/services/appReady";
 import { createResumer } from "@/services/resume";
 import { initSound } from "@/services/soundFx";
 import { holdSplash } from "@/services/splash";
+import { useSavedGame } from "@/state/savedGame";
+import { loadLater } from "@/screens/deferred/loadLater";
 
 // The active game reports every game to the game analytics, then saves games on the device
 // (made in services/appGame.ts: the online controller starts online games in it).
 export const activeGame = appActiveGame;
 
-// The online controller starts, ends and yields to that same active game.
+// Games on the device bring the rules engine, the decks and the tutorial: they come with the
+// table's chunk, on the first game, tutorial or resume.
+provideAppSessions(() => loadLater().then((part) => part.sessionMakers));
+
+// The online controller starts, ends and yields to that same active game. Its network client
+// comes with the later part too, on the first connection or the restore of a stored room.
 export const online = onlineController;
+provideAppSocket(() => loadLater().then((part) => part.connect));
 
 // The saved game of the last run comes back through the active game.
 export const resumer = createResumer({
+  prepare: activeGame.prepare,
   resume: activeGame.resumeSavedGame,
   activeGame: activeGame.get,
   push: (path) => router.push(path),
@@ -49,4 +58,26 @@ export function startApp(): void {
   initSound();
   startAnalytics();
   initAds();
+  preloadForResume();
+}
+
+/** A game saved in the last run will want the sessions: they are fetched while the home menu paints. */
+function preloadForResume(): void {
+  const fetchIfFound = (found: unknown): boolean => {
+    if (found === null) return false;
+    activeGame.prepare().catch(() => {
+      // The resume asks again and reports it.
+    });
+    return true;
+  };
+  const { hydrated, found } = useSavedGame.getState();
+  if (hydrated) {
+    fetchIfFound(found);
+    return;
+  }
+  const stop = useSavedGame.subscribe((state) => {
+    if (!state.hydrated) return;
+    stop();
+    fetchIfFound(state.found);
+  });
 }

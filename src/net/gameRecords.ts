@@ -1,7 +1,7 @@
 // Game messages from the server, checked against the table they describe: every
 // seat within the table and every card id within the game's card list, so that
 // a screen drawing them never looks up what is not there.
-import { MAX_PLAYERS, MIN_PLAYERS } from "@/engine/rules";
+import { MAX_PLAYERS, MIN_PLAYERS } from "@/protocol/gameOptions";
 import type {
   DeckCard,
   GameAction,

@@ -1,8 +1,8 @@
 // The client's edge: every record from the server is checked here, and one
 // that does not fit what the screens rely on is dropped with a console
 // warning. What passes is a clean copy without unknown fields.
-import { BOT_LEVELS, type BotLevel } from "@/engine/bot";
-import { SCORE_TARGETS, type GameLength } from "@/gameSessions";
+import type { GameLength } from "@/gameSessions";
+import { BOT_LEVELS, SCORE_TARGETS, type BotLevel } from "@/protocol/gameOptions";
 import { PROVIDERS, type Account, type Identity, type BlockedPlayer } from "@/protocol/account";
 import {
   AUTOSTART_HUMANS,

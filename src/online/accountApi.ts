@@ -4,16 +4,8 @@
 import { Share } from "react-native";
 
 import { getT } from "@/i18n";
-import {
-  NetError,
-  NO_CONNECTION_MESSAGE,
-  type Account,
-  type AuthOutcome,
-  type LinkCode,
-  type LoginLink,
-  type NetClient,
-  type Provider,
-} from "@/net";
+import type { Account, AuthOutcome, LinkCode, LoginLink, NetClient, Provider } from "@/net";
+import { NetError, NO_CONNECTION_MESSAGE } from "@/net/netError";
 import type { AdoptAccount } from "@/state/accountAdoption";
 import type { OnlineIdentityStore } from "@/state/onlineIdentity";
 import { openLink } from "@/services/openLink";

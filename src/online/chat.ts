@@ -1,7 +1,8 @@
 // The room chat in the online state: the client's list of the held room (the
 // one copy, shared, never copied), the unread count, the persisted read mark,
 // the alert on a new message from someone else, and the player's own messages.
-import { NetError, NO_CONNECTION_MESSAGE, type ChatSend, type NetClient } from "@/net";
+import type { ChatSend, NetClient } from "@/net";
+import { NetError, NO_CONNECTION_MESSAGE } from "@/net/netError";
 import type { ChatMessage } from "@/protocol/onlineRecords";
 import { isShownChat } from "@/state/chatHelpers";
 import type { OnlineIdentityStore } from "@/state/onlineIdentity";

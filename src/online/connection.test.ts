@@ -120,7 +120,10 @@ const connectScripted: Connect = (hello) => {
 
 // A fresh controller and fresh stores per test: its state lives for the run. The identity
 // loads from the given storage, empty unless a test stores a record of an earlier run.
-function load(identityStorage: TextStorage = fakeStorage().storage) {
+function load(
+  identityStorage: TextStorage = fakeStorage().storage,
+  loadSocket?: () => Promise<void>,
+) {
   const stores = freshStores(identityStorage);
   const games = new FakeGames();
   const router = new FakeRouter();
@@ -129,6 +132,7 @@ function load(identityStorage: TextStorage = fakeStorage().storage) {
     ...stores,
     store: stores.online,
     connect: connectScripted,
+    ...(loadSocket === undefined ? {} : { loadSocket }),
     router,
     now: () => Date.now(),
     games,
@@ -840,5 +844,69 @@ describe("presence sync", () => {
     app.settings.setState({ tgNotify: false });
     connect(app.controller);
     expect(last().options.hello.notify).toBe(false);
+  });
+});
+
+describe("a network client loaded on the first need", () => {
+  /** Lets the load's callbacks and the callers behind them run. */
+  const settle = async () => {
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+  };
+
+  function slowSocket() {
+    const loads: { ok: () => void; fail: (error: Error) => void }[] = [];
+    const loadSocket = jest.fn(
+      () => new Promise<void>((ok, fail) => void loads.push({ ok, fail })),
+    );
+    return { loadSocket, loads };
+  }
+
+  it("opens one client for two connections asked for while it loads", async () => {
+    const { loadSocket, loads } = slowSocket();
+    const app = load(undefined, loadSocket);
+    const first = app.controller.ensureConnected();
+    const second = app.controller.ensureConnected();
+    expect(app.online.getState().status).toBe("connecting");
+    expect(mockClients).toHaveLength(0);
+    loads[0]!.ok();
+    await settle();
+    expect(loadSocket).toHaveBeenCalledTimes(1);
+    expect(mockClients).toHaveLength(1);
+    last().emit("welcome", welcome());
+    await expect(first).resolves.toBe(last());
+    await expect(second).resolves.toBe(last());
+  });
+
+  it("that fails to load ends in the failed status with a clear error, and the next need tries again", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    const { loadSocket, loads } = slowSocket();
+    const app = load(undefined, loadSocket);
+    const first = app.controller.ensureConnected();
+    loads[0]!.fail(new Error("chunk failed"));
+    await settle();
+    await expect(first).rejects.toEqual(expect.any(NetError));
+    expect(app.online.getState().status).toBe("failed");
+    expect(mockClients).toHaveLength(0);
+    app.controller.reconnect();
+    expect(app.online.getState().status).toBe("connecting");
+    loads[1]!.ok();
+    await settle();
+    expect(mockClients).toHaveLength(1);
+    warn.mockRestore();
+  });
+
+  it("restores a stored room after the first path report once it has loaded", async () => {
+    const { loadSocket, loads } = slowSocket();
+    const app = load(storedIdentity({ token: "stored", roomCode: "ABCDEF" }).storage, loadSocket);
+    await identityRead(app);
+    expect(loadSocket).not.toHaveBeenCalled();
+    app.controller.trackPath("/");
+    app.controller.trackPath("/online");
+    expect(loadSocket).toHaveBeenCalledTimes(1);
+    loads[0]!.ok();
+    await settle();
+    expect(mockClients).toHaveLength(1);
+    expect(last().options.hello.token).toBe("stored");
+    expect(app.online.getState().restoring).toBe(true);
   });
 });

@@ -1,13 +1,8 @@
 // The one connection to the game server: the client's life, its status in the
 // online state and the handshake built from the app state. It hands every other
 // server event of the current client to the controller, typed, which routes it.
-import {
-  NetError,
-  NO_CONNECTION_MESSAGE,
-  type ChatMessage,
-  type NetClient,
-  type RoomState,
-} from "@/net";
+import type { ChatMessage, NetClient, RoomState } from "@/net";
+import { NetError, NO_CONNECTION_MESSAGE } from "@/net/netError";
 import { dictFor, type Locale } from "@/i18n";
 import type { Account } from "@/protocol/account";
 import type { CloseReason, RatingUpdate, Welcome } from "@/protocol/onlineRecords";
@@ -56,7 +51,7 @@ export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
 
 export interface ConnectionDeps extends Pick<
   OnlineControllerDeps,
-  "connect" | "identity" | "settings" | "visibility" | "locale"
+  "connect" | "loadSocket" | "identity" | "settings" | "visibility" | "locale"
 > {
   state: OnlineStateWriter;
 }
@@ -66,7 +61,13 @@ export interface ConnectionDeps extends Pick<
  * to the handler that `onEvent` sets, and only while its client is the current one.
  */
 export function createConnection(deps: ConnectionDeps) {
-  const { connect, state, identity, settings, visibility, locale } = deps;
+  const { connect, loadSocket, state, identity, settings, visibility, locale } = deps;
+
+  /** Whether `connect` can be called; the socket's load, while it runs. */
+  let socketReady = loadSocket === undefined;
+  let socketLoad: Promise<void> | null = null;
+  /** What to do once the socket has loaded: open a client, or close and open one. */
+  let onLoad: "open" | "reconnect" | null = null;
 
   let client: NetClient | null = null;
   let sentName = "";
@@ -93,6 +94,7 @@ export function createConnection(deps: ConnectionDeps) {
    * that need a live connection test `connected`.
    */
   function ensureConnected(): Promise<NetClient> {
+    if (!socketReady) return whenSocket("open").then(ensureConnected);
     const { status, room } = state.get();
     if (client && (status === "failed" || (room === null && identityChanged()))) closeClient();
     const current = client ?? open();
@@ -102,8 +104,44 @@ export function createConnection(deps: ConnectionDeps) {
 
   /** Closes the current client, whatever its state, and opens a new one. */
   function reconnect(): void {
+    if (!socketReady) {
+      whenSocket("reconnect").catch(() => {
+        // Shown as the failed status.
+      });
+      return;
+    }
     closeClient();
     open();
+  }
+
+  /**
+   * Loads the socket, once for every caller meanwhile; the status shows a connection on its way.
+   * What the first asked for, or a reconnection when one was asked, runs as it arrives, before
+   * the callers go on. A failed load leaves the status failed, and the next need tries again.
+   */
+  function whenSocket(then: "open" | "reconnect"): Promise<void> {
+    if (onLoad !== "reconnect") onLoad = then;
+    if (socketLoad !== null) return socketLoad;
+    state.connecting();
+    // Asked for at once; a load that throws fails like one that rejects.
+    socketLoad = new Promise<void>((resolve) => resolve(loadSocket!())).then(
+      () => {
+        socketReady = true;
+        socketLoad = null;
+        const pending = onLoad;
+        onLoad = null;
+        if (pending === "reconnect") reconnect();
+        else if (pending === "open" && client === null) open();
+      },
+      (error: unknown) => {
+        socketLoad = null;
+        onLoad = null;
+        console.warn("[online] the network client did not load", error);
+        state.failed(null, false);
+        throw new NetError("timeout", NO_CONNECTION_MESSAGE);
+      },
+    );
+    return socketLoad;
   }
 
   function clearWelcomeTimer(): void {
@@ -238,7 +276,13 @@ export function createConnection(deps: ConnectionDeps) {
     helloName: (): string => sentName,
     /** Opens the client of a restore, unless one is there; returns whether it opened one. */
     openForRestore: (): boolean => {
-      if (client) return false;
+      if (client || socketLoad !== null) return false;
+      if (!socketReady) {
+        whenSocket("open").catch(() => {
+          // Shown as the failed status; the restore's timer still ends the flag.
+        });
+        return true;
+      }
       open();
       return true;
     },

@@ -34,7 +34,13 @@ export interface Visibility {
 }
 
 export interface OnlineControllerDeps {
+  /** Called only once `loadSocket` has settled, when one is given. */
   connect: Connect;
+  /**
+   * Loads what `connect` needs (the network client), on the first need of a connection; none
+   * when it is there at once. A failed load is tried again by the next need.
+   */
+  loadSocket?: () => Promise<void>;
   /** The app's one screen stack; used only after the online root's first path report. */
   router: OnlineRouter;
   /** Epoch ms of this device. */

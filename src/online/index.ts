@@ -3,7 +3,7 @@
 import { router } from "expo-router";
 
 import { getLocale } from "@/i18n";
-import { connect } from "@/net";
+import type { connect as Connect } from "@/net/client";
 import { appOnlineStore } from "@/state/online";
 import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { useSettings } from "@/state/settings";
@@ -14,10 +14,22 @@ import { playSfx } from "@/services/soundFx";
 import { vibrate } from "@/services/vibrate";
 import { isAppVisible, onAppVisibility } from "@/services/visibility";
 
+import { lateLoad } from "@/services/lateLoad";
+
 import { createOnlineController } from "./onlineController";
 
+// The network client and socket.io come with the later part, which the composition knows how
+// to load: on the first connection or the restore of a stored room.
+const appSocket = lateLoad<typeof Connect>("the network client");
+let connect: typeof Connect | null = null;
+
 export const onlineController = createOnlineController({
-  connect: (hello) => connect({ url: API_URL, hello }),
+  loadSocket: () =>
+    appSocket.load().then((loaded) => {
+      connect = loaded;
+    }),
+  // Only called once the load above has settled.
+  connect: (hello) => connect!({ url: API_URL, hello }),
   router,
   now: () => Date.now(),
   // The store that the app's readers read as `useOnline`.
@@ -37,6 +49,9 @@ export const onlineController = createOnlineController({
   playSfx,
   vibrate,
 });
+
+/** Where the app's network client comes from: told once by the composition. */
+export const provideAppSocket = appSocket.provide;
 
 export type { OnlineController } from "./onlineController";
 export { OnlineProvider, useOnlineController } from "./OnlineProvider";

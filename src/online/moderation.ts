@@ -2,7 +2,8 @@
 // community rules gate. The app makes one for the run; tests make their own over fakes.
 import { create } from "zustand";
 
-import { NetError, NO_CONNECTION_MESSAGE, type NetClient, type ReportTarget } from "@/net";
+import type { NetClient, ReportTarget } from "@/net";
+import { NetError, NO_CONNECTION_MESSAGE } from "@/net/netError";
 import type { ReportReason } from "@/protocol";
 import type { Account } from "@/protocol/account";
 import type { AdoptAccount } from "@/state/accountAdoption";

@@ -2,14 +2,9 @@
 // room's server events applied to the online state, the room being left and the
 // last game step, and the start of the online game when the server begins one.
 import type { BotLevel } from "@/engine/bot";
-import {
-  localDeadline,
-  NetError,
-  NO_CONNECTION_MESSAGE,
-  type NetClient,
-  type OpenRoom,
-  type RatingBoard,
-} from "@/net";
+import type { NetClient, OpenRoom, RatingBoard } from "@/net";
+import { localDeadline } from "@/net/account";
+import { NetError, NO_CONNECTION_MESSAGE } from "@/net/netError";
 import { AUTOSTART_MS } from "@/protocol";
 import type {
   CloseReason,

@@ -1,7 +1,7 @@
 // The room, welcome, chat and rating records as the game server sends them.
 // Pure: the network client checks them on arrival and the app's online state
 // holds them.
-import type { BotLevel } from "../engine/bot";
+import type { BotLevel } from "./gameOptions";
 import type { Account } from "./account";
 import type { ChatPhrase } from "./index";
 import type { RankId } from "./rating";

@@ -15,8 +15,22 @@ const SAVED = { mode: "bots", game: { journal: [] }, played: 1200 };
 const game = { id: "g1", mode: "bots" } as unknown as ActiveGame;
 const room = { code: "K7M2QX", phase: "lobby" } as unknown as RoomState;
 
+/** Sessions already there: a promise-like that settles at once, so a decision runs through. */
+const loaded = (): Promise<void> =>
+  ({ then: (done: () => void) => void done() }) as unknown as Promise<void>;
+
+/** Sessions on their way: settled by the test. */
+function loading() {
+  let settle: { ok: () => void; fail: (error: unknown) => void } | null = null;
+  const promise = new Promise<void>((ok, fail) => {
+    settle = { ok, fail };
+  });
+  return { prepare: jest.fn(() => promise), settle: () => settle! };
+}
+
 function fakeDeps(overrides: Partial<ResumeDeps> = {}) {
   return {
+    prepare: jest.fn(loaded),
     resume: jest.fn((_saved: unknown): ActiveGame | null => game),
     activeGame: jest.fn((): ActiveGame | null => null),
     push: jest.fn((_path: string) => undefined),
@@ -135,6 +149,66 @@ describe("the resume decision", () => {
     appOnlineStore.setState({ restoring: false });
     jest.runAllTimers();
     expect(deps.resume).not.toHaveBeenCalled();
+  });
+});
+
+describe("the sessions the resume needs", () => {
+  it("are waited for on the home screen: the game stays found, then resumes and opens", async () => {
+    const { prepare, settle } = loading();
+    const deps = fakeDeps({ prepare });
+    createResumer(deps).start();
+    savedFound();
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(deps.resume).not.toHaveBeenCalled();
+    // The game route shows its waiting view meanwhile.
+    expect(useSavedGame.getState()).toMatchObject({ found: SAVED, pending: true });
+    settle().ok();
+    await act(async () => {});
+    expect(deps.resume).toHaveBeenCalledWith(SAVED);
+    expect(deps.push).toHaveBeenCalledWith("/game");
+    expect(useSavedGame.getState()).toMatchObject({ found: null, pending: false });
+  });
+
+  it.each([
+    [
+      "the player has gone to the setup",
+      (r: { notePath(p: string): void }) => r.notePath("/setup"),
+    ],
+    [
+      "a game has started",
+      (_: unknown, deps: ReturnType<typeof fakeDeps>) =>
+        jest.mocked(deps.activeGame).mockReturnValue(game),
+    ],
+  ])("do not resume once they arrive when %s meanwhile", async (_, arrange) => {
+    const { prepare, settle } = loading();
+    const deps = fakeDeps({ prepare });
+    const resumer = createResumer(deps);
+    resumer.start();
+    savedFound();
+    arrange(resumer, deps);
+    settle().ok();
+    await act(async () => {});
+    expect(deps.resume).not.toHaveBeenCalled();
+    expect(deps.push).not.toHaveBeenCalled();
+    expect(useSavedGame.getState()).toMatchObject({ found: null, pending: false });
+  });
+
+  it("that fail to load leave the saved game stored, the waiting view ended and no error thrown", async () => {
+    const error = jest.spyOn(console, "error").mockImplementation(() => {});
+    const { prepare, settle } = loading();
+    const deps = fakeDeps({ prepare });
+    createResumer(deps).start();
+    savedFound();
+    settle().fail(new Error("chunk failed"));
+    await act(async () => {});
+    expect(deps.resume).not.toHaveBeenCalled();
+    expect(useSavedGame.getState()).toMatchObject({ found: null, pending: false });
+    expect(AsyncStorage.removeItem).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(
+      "[resume] the saved game could not be loaded",
+      expect.any(Error),
+    );
+    error.mockRestore();
   });
 });
 

@@ -12,6 +12,8 @@ import { useOnlineIdentity } from "@/state/onlineIdentity";
 import { takeFoundGame, useSavedGame } from "@/state/savedGame";
 
 export interface ResumeDeps {
+  /** Loads the sessions that `resume` needs; rejects when they cannot be loaded. */
+  prepare(): Promise<void>;
   resume(saved: unknown): ActiveGame | null;
   activeGame(): ActiveGame | null;
   push(path: string): void;
@@ -51,17 +53,37 @@ export function createResumer(deps: ResumeDeps): Resumer {
   let started = false;
   let path = "/";
 
+  function resumable(): boolean {
+    if (useSavedGame.getState().found === null || deps.activeGame() !== null) return false;
+    if (useOnline.getState().room !== null || useOnlineIdentity.getState().roomCode !== null)
+      return false;
+    return path === "/" || path === "/game";
+  }
+
   function attempt(): void {
     // Taken whatever the outcome: the key stays stored unless the resume itself fails.
-    const saved = takeFoundGame();
-    if (saved === null || deps.activeGame() !== null) return;
-    if (useOnline.getState().room !== null || useOnlineIdentity.getState().roomCode !== null)
+    if (!resumable()) {
+      takeFoundGame();
       return;
-    const at = path;
-    if (at !== "/" && at !== "/game") return;
-    const game = deps.resume(saved);
-    // On "/game" the game route shows the resumed game by itself.
-    if (game !== null && at === "/") deps.push("/game");
+    }
+    // Found until the sessions are there, so that the game route waits meanwhile; asked again
+    // then, as the player may have moved on or started a game.
+    deps.prepare().then(
+      () => {
+        const ok = resumable();
+        const saved = takeFoundGame();
+        if (!ok || saved === null) return;
+        const at = path;
+        const game = deps.resume(saved);
+        // On "/game" the game route shows the resumed game by itself.
+        if (game !== null && at === "/") deps.push("/game");
+      },
+      (error: unknown) => {
+        // Not resumed this run; the key stays stored for the next.
+        takeFoundGame();
+        console.error("[resume] the saved game could not be loaded", error);
+      },
+    );
   }
 
   function decide(): void {

@@ -1,6 +1,12 @@
 import type { GameSession, TutorialSession } from "@/gameSessions";
 
-import type { ActiveGame, ActiveGameRegistry, GameWatcher } from "./activeGame";
+import {
+  SessionsUnavailableError,
+  type ActiveGame,
+  type ActiveGameRegistry,
+  type GameWatcher,
+} from "./activeGame";
+import { sessionMakers } from "./sessionMakers";
 import { TEST_NOW, testActiveGame, type StorageOp } from "./testing/activeGames";
 
 const SETUP = {
@@ -194,5 +200,46 @@ describe("ending a game", () => {
     games.startOnlineGame(session);
     expect(() => games.end()).not.toThrow();
     expect(games.get()).toBeNull();
+  });
+});
+
+describe("sessions loaded on first need", () => {
+  function lazily() {
+    let attempts = 0;
+    const load = jest.fn(async () => {
+      attempts += 1;
+      if (attempts === 1) throw new Error("chunk failed");
+      return sessionMakers;
+    });
+    return { load, ...testActiveGame({ sessions: load }) };
+  }
+
+  it("are not there before `prepare`: a start throws and changes nothing", () => {
+    const { games, storage, load } = lazily();
+    expect(() => games.startTutorial("Аня")).toThrow(SessionsUnavailableError);
+    expect(() => games.startLocalGame(SETUP)).toThrow(SessionsUnavailableError);
+    expect(() => games.resumeSavedGame({ mode: "bots", game: {} })).toThrow(
+      SessionsUnavailableError,
+    );
+    expect(games.get()).toBeNull();
+    expect(storage.ops).toEqual([]);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("that fail to load give a clear error, and the next `prepare` tries again", async () => {
+    const { games, load } = lazily();
+    await expect(games.prepare()).rejects.toThrow(SessionsUnavailableError);
+    await expect(games.prepare().then(() => "first")).resolves.toBe("first");
+    await games.prepare();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(games.startTutorial("Аня").mode).toBe("tutorial");
+    games.end();
+  });
+
+  it("are loaded once for two callers that wait together", async () => {
+    const load = jest.fn(async () => sessionMakers);
+    const { games } = testActiveGame({ sessions: load });
+    await Promise.all([games.prepare(), games.prepare()]);
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

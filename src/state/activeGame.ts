@@ -1,17 +1,12 @@
 // The single running game of the app, of any mode. It owns the session and
 // disposes it when the game ends, and keeps games on the device saved after
 // every step so that they survive the app being closed.
-import {
-  LocalSession,
-  TUTORIAL,
-  TutorialSession,
-  type GameSession,
-  type TutorialScript,
-} from "@/gameSessions";
+// The sessions themselves (and with them the rules engine and the decks) are in sessionMakers.ts,
+// which the app loads on the first need of a game on the device.
+import type { GameSession, LocalSession, TutorialSession } from "@/gameSessions";
 
 import { stored } from "./persist";
 import type { SavedGame } from "./savedGame";
-import { botSpeed } from "./settings";
 import type { GameSetup } from "./setupModel";
 
 export type GameMode = "bots" | "tutorial" | "online";
@@ -50,16 +45,40 @@ export interface SavedGameStorage {
   clear(): void;
 }
 
+/** Every session of a game on the device is made by these (sessionMakers.ts). */
+export interface SessionMakers {
+  local(setup: GameSetup): LocalSession;
+  tutorial(name: string | null): TutorialSession;
+  restoreLocal(snapshot: unknown): LocalSession | null;
+  restoreTutorial(name: string | null, snapshot: unknown): TutorialSession | null;
+}
+
 export interface ActiveGameDeps {
   /** Called in this order, all before the autosave. */
   watchers: readonly GameWatcher[];
   storage: SavedGameStorage;
   /** Epoch ms: the ids, and the played time of the saved games. */
   now: () => number;
+  /** The session makers, or what loads them on the first need (see `prepare`). */
+  sessions: SessionMakers | (() => Promise<SessionMakers>);
+}
+
+/** The sessions of games on the device could not be loaded; the next `prepare` tries again. */
+export class SessionsUnavailableError extends Error {
+  constructor(cause?: unknown) {
+    super("The game could not be loaded", cause === undefined ? undefined : { cause });
+    this.name = "SessionsUnavailableError";
+  }
 }
 
 export interface ActiveGameRegistry {
   get(): ActiveGame | null;
+  /**
+   * Loads the sessions of games on the device, once; the starts and the resume below need it to
+   * have settled. Rejects with a SessionsUnavailableError when the load fails, and the next call
+   * tries again.
+   */
+  prepare(): Promise<void>;
   /** The listener runs after every start and every end of a game. */
   subscribe(listener: () => void): () => void;
   /**
@@ -72,7 +91,8 @@ export interface ActiveGameRegistry {
   startTutorial(name?: string | null): ActiveGame;
   /**
    * Resumes what the saved-game key held; null, with the key cleared, when it
-   * does not restore. To be called only while no game is active.
+   * does not restore. To be called only while no game is active. Before `prepare` has
+   * settled, the starts and the resume throw a SessionsUnavailableError and change nothing.
    */
   resumeSavedGame(saved: unknown): ActiveGame | null;
   /** An online game: reported, never saved; a saved game found at start stays stored. */
@@ -82,45 +102,6 @@ export interface ActiveGameRegistry {
   /** The player leaves `game`: its watchers hear of it before the caller ends it. */
   reportExit(game: ActiveGame): void;
 }
-
-const sameName = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();
-
-/** The tutorial script with the player's name, unless it is empty or a bot's. */
-function tutorialScript(name: string | null): TutorialScript {
-  const trimmed = name === null ? "" : name.trim();
-  if (trimmed === "") return TUTORIAL;
-  if (TUTORIAL.seats.some((seat) => seat.kind === "bot" && sameName(seat.name, trimmed))) {
-    return TUTORIAL;
-  }
-  return {
-    ...TUTORIAL,
-    seats: TUTORIAL.seats.map((seat) =>
-      seat.kind === "human" ? { ...seat, name: trimmed } : seat,
-    ),
-  };
-}
-
-// Every session of a game on the device is made here.
-const sessions = {
-  local(setup: GameSetup): LocalSession {
-    return new LocalSession({
-      presetId: setup.presetId,
-      seats: setup.players,
-      length: setup.length,
-      ...(setup.seed === undefined ? {} : { seed: setup.seed }),
-      botPace: botSpeed,
-    });
-  },
-  tutorial(name: string | null): TutorialSession {
-    return new TutorialSession(tutorialScript(name));
-  },
-  restoreLocal(snapshot: unknown): LocalSession | null {
-    return LocalSession.restore(snapshot, { botPace: botSpeed });
-  },
-  restoreTutorial(name: string | null, snapshot: unknown): TutorialSession | null {
-    return TutorialSession.restore(tutorialScript(name), snapshot);
-  },
-};
 
 function tutorialForm(session: TutorialSession, name: string | null) {
   return (played: number): SavedGame => ({
@@ -145,10 +126,38 @@ interface Beginning {
   report: boolean;
 }
 
-export function createActiveGame({ watchers, storage, now }: ActiveGameDeps): ActiveGameRegistry {
+export function createActiveGame({
+  watchers,
+  storage,
+  now,
+  sessions: source,
+}: ActiveGameDeps): ActiveGameRegistry {
+  let makers: SessionMakers | null = typeof source === "function" ? null : source;
+  let loading: Promise<void> | null = null;
   let current: ActiveGame | null = null;
   let gamesBegun = 0;
   const listeners = new Set<{ fn: () => void }>();
+
+  function prepare(): Promise<void> {
+    if (makers !== null) return Promise.resolve();
+    const load = source as () => Promise<SessionMakers>;
+    // Asked for at once; a load that throws fails like one that rejects.
+    loading ??= new Promise<SessionMakers>((resolve) => resolve(load())).then(
+      (loaded) => {
+        makers = loaded;
+      },
+      (error: unknown) => {
+        loading = null;
+        throw new SessionsUnavailableError(error);
+      },
+    );
+    return loading;
+  }
+
+  function sessions(): SessionMakers {
+    if (makers === null) throw new SessionsUnavailableError();
+    return makers;
+  }
 
   function notify(): void {
     for (const entry of [...listeners]) entry.fn();
@@ -209,6 +218,7 @@ export function createActiveGame({ watchers, storage, now }: ActiveGameDeps): Ac
 
   return {
     get: () => current,
+    prepare,
     subscribe(listener) {
       const entry = { fn: listener };
       listeners.add(entry);
@@ -221,7 +231,7 @@ export function createActiveGame({ watchers, storage, now }: ActiveGameDeps): Ac
         throw new Error("Онлайн-партию создаёт сервер: startOnlineGame");
       }
       const save = options.save ?? true;
-      const session = sessions.local(setup);
+      const session = sessions().local(setup);
       end();
       storage.clear();
       return begin({
@@ -235,7 +245,7 @@ export function createActiveGame({ watchers, storage, now }: ActiveGameDeps): Ac
     },
     startTutorial(name) {
       const given = typeof name === "string" ? name : null;
-      const session = sessions.tutorial(given);
+      const session = sessions().tutorial(given);
       end();
       storage.clear();
       return begin({
@@ -254,8 +264,9 @@ export function createActiveGame({ watchers, storage, now }: ActiveGameDeps): Ac
           ? storedPlayed
           : 0;
       const mode = stored.field(saved, "mode");
+      const make = sessions();
       if (mode === "bots") {
-        const session = sessions.restoreLocal(stored.field(saved, "game"));
+        const session = make.restoreLocal(stored.field(saved, "game"));
         if (session !== null) {
           return begin({
             mode: "bots",
@@ -269,7 +280,7 @@ export function createActiveGame({ watchers, storage, now }: ActiveGameDeps): Ac
       } else if (mode === "tutorial") {
         const storedName = stored.field(saved, "name");
         const name = typeof storedName === "string" ? storedName : null;
-        const session = sessions.restoreTutorial(name, stored.field(saved, "game"));
+        const session = make.restoreTutorial(name, stored.field(saved, "game"));
         if (session !== null) {
           return begin({
             mode: "tutorial",

@@ -1,5 +1,5 @@
 import type { BotLevel } from "@/engine/bot";
-import { BOT_NAMES_RU } from "@/gameSessions";
+import { BOT_NAMES_RU } from "@/protocol/botNamesRu";
 import { dictFor, getLocale, isLocale, LOCALES, type Locale } from "@/i18n";
 
 import { nameKey } from "./names";

@@ -1,12 +1,12 @@
-import { BOT_LEVELS, type BotLevel } from "@/engine/bot";
+import type { GameLength, SeatSpec } from "@/gameSessions";
 import {
+  BOT_LEVELS,
   DEFAULT_SCORE_TARGET,
   OFFERED_PRESET_IDS,
   SCORE_TARGETS,
-  type GameLength,
+  type BotLevel,
   type PresetId,
-  type SeatSpec,
-} from "@/gameSessions";
+} from "@/protocol/gameOptions";
 import { dictFor, getLocale, getT, type Dictionary, type Locale } from "@/i18n";
 
 import { DEFAULT_BOT_LEVELS, localizeBotName, pickBotName } from "./botRoster";

@@ -7,6 +7,7 @@ import type { GameAction } from "@/engine/types";
 import { LocalSession, TUTORIAL, TutorialSession, type SeatSpec } from "@/gameSessions";
 import { createGameAnalytics } from "@/services/gameAnalytics";
 import { createActiveGame, type ActiveGame, type ActiveGameRegistry } from "@/state/activeGame";
+import { sessionMakers } from "@/state/sessionMakers";
 import { createSavedGame, SAVED_GAME_KEY, useSavedGame } from "@/state/savedGame";
 
 import { AnchorRegistry } from "./anchors";
@@ -100,6 +101,7 @@ beforeEach(async () => {
     watchers: [analytics],
     storage: { save: saved.saveGame, clear: saved.clearSavedGame },
     now,
+    sessions: sessionMakers,
   });
 });
 

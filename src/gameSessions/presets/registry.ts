@@ -9,24 +9,9 @@ import { GOPNIK } from "./gopnik";
 import { NEWYEAR } from "./newyear";
 import { XMAS } from "./xmas";
 
-export type PresetId = "garage" | "gopnik" | "newyear" | "xmas" | "devops";
+import { OFFERED_PRESET_IDS, PRESET_IDS, type PresetId } from "../../protocol/gameOptions";
 
-export const PRESET_IDS: readonly PresetId[] = Object.freeze([
-  "garage",
-  "gopnik",
-  "newyear",
-  "xmas",
-  "devops",
-]);
-
-/** The order in which the decks are offered; seasons only move the seasonal ones. */
-export const OFFERED_PRESET_IDS: readonly PresetId[] = Object.freeze([
-  "garage",
-  "xmas",
-  "newyear",
-  "gopnik",
-  "devops",
-]);
+export { OFFERED_PRESET_IDS, PRESET_IDS, type PresetId } from "../../protocol/gameOptions";
 
 // No prototype: PRESETS["constructor"] is undefined, like any other unknown id.
 export const PRESETS: Readonly<Record<PresetId, Preset>> = Object.freeze(

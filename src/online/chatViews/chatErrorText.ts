@@ -1,5 +1,5 @@
 import type { Dictionary } from "@/i18n";
-import { NetError } from "@/net";
+import { NetError } from "@/net/netError";
 import { onlineErrorText } from "@/net/onlineErrors";
 
 /**

@@ -35,9 +35,46 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe("useOpenTutorial", () => {
-  it("starts the tutorial with the player's name and opens the table", () => {
+  it("waits for the sessions, and starts once however often it is called meanwhile", async () => {
+    let loaded: () => void = () => {};
+    const prepare = jest.fn(() => new Promise<void>((ok) => (loaded = ok)));
+    const { result } = renderHook(() => useOpenTutorial(), {
+      wrapper: activeGameWrapper({ ...games, prepare }),
+    });
+    void result.current();
+    // Past the time guard: only the pending start holds the second call back.
+    jest.advanceTimersByTime(5000);
+    void result.current();
+    expect(start).not.toHaveBeenCalled();
+    await act(async () => loaded());
+    expect(prepare).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledTimes(1);
+  });
+
+  it("stays on the screen when the sessions fail to load, and tries again on the next call", async () => {
+    const error = jest.spyOn(console, "error").mockImplementation(() => {});
+    const prepare = jest
+      .fn<Promise<void>, []>()
+      .mockRejectedValueOnce(new Error("chunk failed"))
+      .mockResolvedValue(undefined);
+    const { result } = renderHook(() => useOpenTutorial(), {
+      wrapper: activeGameWrapper({ ...games, prepare }),
+    });
+    await act(() => result.current());
+    expect(start).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith("[tutorial] could not start", expect.any(Error));
+    jest.advanceTimersByTime(1000);
+    await act(() => result.current());
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(push).toHaveBeenCalledWith("/game");
+    error.mockRestore();
+  });
+
+  it("starts the tutorial with the player's name and opens the table", async () => {
     const { result } = renderHook(() => useOpenTutorial(), { wrapper });
-    result.current();
+    await act(() => result.current());
     expect(start).toHaveBeenCalledWith("Aziz");
     expect(push).toHaveBeenCalledWith("/game");
     expect(start.mock.invocationCallOrder[0]).toBeLessThan(push.mock.invocationCallOrder[0]);
@@ -46,46 +83,48 @@ describe("useOpenTutorial", () => {
   it.each([
     [999, 1],
     [1000, 2],
-  ])("a second call %p ms later starts %p tutorial(s)", (gap, starts) => {
+  ])("a second call %p ms later starts %p tutorial(s)", async (gap, starts) => {
     const { result } = renderHook(() => useOpenTutorial(), { wrapper });
-    result.current();
+    await act(() => result.current());
     jest.advanceTimersByTime(gap);
-    result.current();
+    await act(() => result.current());
     expect(start).toHaveBeenCalledTimes(starts);
     expect(push).toHaveBeenCalledTimes(starts);
   });
 
-  it("guards each caller on its own, and keeps one action for the caller's life", () => {
+  it("guards each caller on its own, and keeps one action for the caller's life", async () => {
     const home = renderHook(() => useOpenTutorial(), { wrapper });
     const rules = renderHook(() => useOpenTutorial(), { wrapper });
     const first = home.result.current;
-    home.result.current();
-    rules.result.current();
+    await act(() => home.result.current());
+    await act(() => rules.result.current());
     expect(start).toHaveBeenCalledTimes(2);
     home.rerender({});
     expect(home.result.current).toBe(first);
-    home.result.current();
+    await act(() => home.result.current());
     expect(start).toHaveBeenCalledTimes(2);
   });
 
   it.each(["", "  ", "\u042f", "Men", "\u041c\u0435\u043d"])(
     "gives the current language's default name for the stored name %p",
-    (name) => {
+    async (name) => {
       act(() => {
         useSettings.setState({ playerName: name });
       });
-      renderHook(() => useOpenTutorial(), { wrapper }).result.current();
+      const { result } = renderHook(() => useOpenTutorial(), { wrapper });
+      await act(() => result.current());
       expect(start).toHaveBeenCalledWith("Me");
     },
   );
 
-  it("stays on the screen when the tutorial cannot start", () => {
+  it("stays on the screen when the tutorial cannot start", async () => {
     const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
     start.mockImplementation(() => {
       throw new Error("no script");
     });
     const { result } = renderHook(() => useOpenTutorial(), { wrapper });
-    expect(() => result.current()).not.toThrow();
+    await act(() => result.current());
+    expect(start).toHaveBeenCalledTimes(1);
     expect(push).not.toHaveBeenCalled();
     error.mockRestore();
   });

@@ -8,21 +8,30 @@ import { useSettings } from "@/state/settings";
 /** Calls of one caller closer together than this start the tutorial only once. */
 export const TUTORIAL_GUARD_MS = 1000;
 
-/** The action behind every tutorial entry: start the scripted game and open the table. */
-export function useOpenTutorial(): () => void {
+/**
+ * The action behind every tutorial entry: start the scripted game and open the table. The
+ * sessions may still be on their way: the start waits for them, and calls meanwhile are dropped.
+ */
+export function useOpenTutorial(): () => Promise<void> {
   // Per caller: each screen's entry guards on its own.
   const lastAccepted = useRef<number | null>(null);
+  const opening = useRef(false);
   const games = useActiveGames();
-  return useCallback(() => {
+  return useCallback(async () => {
     const now = Date.now();
+    if (opening.current) return;
     if (lastAccepted.current !== null && now - lastAccepted.current < TUTORIAL_GUARD_MS) return;
     lastAccepted.current = now;
+    opening.current = true;
     try {
+      await games.prepare();
       games.startTutorial(resolvePlayerName(useSettings.getState().playerName));
     } catch (error) {
-      // A tutorial that cannot start leaves the current game as it was; stay on this screen.
+      // A tutorial that cannot load or start leaves the current game as it was; stay on this screen.
       console.error("[tutorial] could not start", error);
       return;
+    } finally {
+      opening.current = false;
     }
     router.push("/game");
   }, [games]);

@@ -1,5 +1,5 @@
-// The browser build loads the screens behind the first one on demand, as one chunk: the first
-// visit to any of them fetches it, later ones find it loaded.
+// The browser build loads the screens behind the first one on demand, with the rest of the later
+// part (loadLater.web.ts): the first visit to any of them fetches it, later ones find it loaded.
 import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
@@ -7,17 +7,7 @@ import { getLocale, loadRuleChapters } from "@/i18n";
 import { colors, motion } from "@/ui/theme";
 
 import type { DeferredScreens } from "./deferredTypes";
-
-let loading: Promise<DeferredScreens> | null = null;
-
-/** Starts loading the deferred screens (once); a failed load is tried again by the next call. */
-function loadDeferredScreens(): Promise<DeferredScreens> {
-  loading ??= import("./screens").catch((err: unknown) => {
-    loading = null;
-    throw err;
-  });
-  return loading;
-}
+import { loadLater } from "./loadLater";
 
 /** The screen's place while its chunk is on the way: a spinner, unless the chunk comes at once. */
 function Loading() {
@@ -39,7 +29,7 @@ function deferred<K extends keyof DeferredScreens>(
   alongside?: () => Promise<void>,
 ): DeferredScreens[K] {
   const Lazy = lazy(() =>
-    Promise.all([loadDeferredScreens(), alongside?.()]).then(([m]) => ({
+    Promise.all([loadLater(), alongside?.()]).then(([m]) => ({
       default: m[name] as ComponentType<object>,
     })),
   );

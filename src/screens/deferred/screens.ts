@@ -1,7 +1,5 @@
-// Every screen that the first screen does not need, in one place: the browser build loads this
-// module as one chunk on the first visit to any of them (see index.web.tsx). One chunk, not one
-// per route: the bundler moves every module that two chunks share into a chunk that the page
-// loads at start, which would bring the table back into the first load.
+// Every screen that the first screen does not need, in one place: the browser build loads them
+// with the rest of the later part (laterPart.ts), as one chunk, on the first visit to any of them.
 export { AccountScreen } from "@/screens/account";
 export { CardGallery } from "@/screens/dev/CardGallery";
 export { DeckPreview } from "@/screens/dev/DeckPreview";

@@ -35,21 +35,26 @@ const Below = () => (
   </View>
 );
 
-function open() {
+/** The game starts once the sessions are there: on the turn after the screen's effect. */
+const started = () => act(async () => {});
+
+async function open() {
   const app = renderRouter(
     { index: Home, rules: Below, "dev/table": DevTable },
     { initialUrl: "/rules", wrapper: activeGameWrapper(games) },
   );
   fireEvent.press(screen.getByTestId("open"));
+  await started();
   return app;
 }
 
-it("starts an unsaved game from its parameters, and a new one when they change", () => {
-  open();
+it("starts an unsaved game from its parameters, and a new one when they change", async () => {
+  await open();
   const first = games.get()!;
   expect(first.session.seats.map((s) => s.kind)).toEqual(["human", "bot"]);
   expect(screen.getByTestId("table-game")).toHaveTextContent(first.id);
   act(() => router.setParams({ players: "3" }));
+  await started();
   const second = games.get()!;
   expect(second).not.toBe(first);
   expect(second.session.seats).toHaveLength(3);
@@ -57,16 +62,18 @@ it("starts an unsaved game from its parameters, and a new one when they change",
   expect(ops.filter((op) => op !== "clear")).toEqual([]);
 });
 
-it("deals the same cards for the same seed", () => {
-  open();
+it("deals the same cards for the same seed", async () => {
+  await open();
   const hand = games.get()!.session.view(0).players[0]!.hand;
   act(() => router.setParams({ players: "3" }));
+  await started();
   act(() => router.setParams({ players: "2" }));
+  await started();
   expect(games.get()!.session.view(0).players[0]!.hand).toEqual(hand);
 });
 
-it("leaving ends the game and goes home, not back to the screen below", () => {
-  const app = open();
+it("leaving ends the game and goes home, not back to the screen below", async () => {
+  const app = await open();
   fireEvent.press(screen.getByTestId("stub-exit"));
   expect(games.get()).toBeNull();
   expect(app.getPathname()).toBe("/");

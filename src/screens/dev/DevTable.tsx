@@ -42,18 +42,26 @@ export function DevTable() {
 
   useEffect(() => {
     const choice = readDevTableParams(JSON.parse(key) as DevTableParams);
-    let game: ActiveGame;
-    try {
-      game = games.startLocalGame(devTableSetup(choice, getT()), { save: false });
-    } catch (error) {
-      console.warn("[dev/table] the game did not start", error);
-      return undefined;
-    }
-    // The start is what the effect exists for: the screen holds the game it made.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setHeld((old) => ({ key, game, count: (old?.count ?? 0) + 1 }));
+    let game: ActiveGame | null = null;
+    let gone = false;
+    games.prepare().then(
+      () => {
+        if (gone) return;
+        try {
+          game = games.startLocalGame(devTableSetup(choice, getT()), { save: false });
+        } catch (error) {
+          console.warn("[dev/table] the game did not start", error);
+          return;
+        }
+        const started = game;
+        // The start is what the effect exists for: the screen holds the game it made.
+        setHeld((old) => ({ key, game: started, count: (old?.count ?? 0) + 1 }));
+      },
+      (error: unknown) => console.warn("[dev/table] the game did not load", error),
+    );
     return () => {
-      if (games.get() === game) games.end();
+      gone = true;
+      if (game !== null && games.get() === game) games.end();
     };
   }, [games, key]);
 

@@ -96,7 +96,7 @@ describe("home menu", () => {
 
   it("starts the tutorial from the invite", async () => {
     const app = await openHome();
-    fireEvent.press(screen.getByTestId("home-tutorial"));
+    await act(async () => fireEvent.press(screen.getByTestId("home-tutorial")));
     expect(startTutorial).toHaveBeenCalledTimes(1);
     expect(app.getPathname()).toBe("/game");
   });

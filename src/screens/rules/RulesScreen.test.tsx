@@ -123,11 +123,11 @@ describe("RulesScreen", () => {
     expect(screen.getByTestId("rules-card-niva")).toBeOnTheScreen();
   });
 
-  it("the tutorial link starts the tutorial with the player's name and opens the table", () => {
+  it("the tutorial link starts the tutorial with the player's name and opens the table", async () => {
     const app = openRules();
     const link = screen.getByRole("link");
     expect(link.props.testID).toBe("rules-tutorial");
-    fireEvent.press(link);
+    await act(async () => fireEvent.press(link));
     expect(start).toHaveBeenCalledWith("Aziz");
     expect(app.getPathname()).toBe("/game");
   });

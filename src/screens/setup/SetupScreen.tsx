@@ -84,12 +84,14 @@ export function SetupScreen() {
     [],
   );
 
-  const startFromSetup = () => {
+  const startFromSetup = async () => {
     if (started.current) return;
     nameField.commit();
     if (setupError(draft, t) !== null) return;
     started.current = true;
     try {
+      // The sessions come with this screen, so this waits only on a first start after a failed load.
+      await games.prepare();
       games.startLocalGame(toGameSetup(draft, useSettings.getState().playerName, locale));
     } catch (error) {
       started.current = false;

@@ -10,6 +10,7 @@ import {
 } from "../activeGame";
 import { ActiveGameProvider } from "../ActiveGameProvider";
 import type { SavedGame } from "../savedGame";
+import { sessionMakers } from "../sessionMakers";
 
 export const TEST_NOW = 1_700_000_000_000;
 
@@ -27,7 +28,13 @@ function fakeSavedGameStorage(): SavedGameStorage & { ops: StorageOp[] } {
 
 export function testActiveGame(deps: Partial<ActiveGameDeps> = {}) {
   const storage = fakeSavedGameStorage();
-  const games = createActiveGame({ watchers: [], storage, now: () => TEST_NOW, ...deps });
+  const games = createActiveGame({
+    watchers: [],
+    storage,
+    now: () => TEST_NOW,
+    sessions: sessionMakers,
+    ...deps,
+  });
   return { games, storage };
 }
 
