@@ -5,6 +5,9 @@ import type { Browser, Page, Response } from "playwright-core";
 
 import { appErrors, launch, openApp } from "./browser";
 
+// The chunk of the later screens, with the game sessions and the network client.
+const LATER_CHUNK = "laterPart-";
+
 const SETTINGS_KEY = "zavon.settings.v1";
 // A fast table; no sound plays anyway before the first tap.
 const FAST_TABLE = `window.localStorage.setItem(${JSON.stringify(SETTINGS_KEY)}, JSON.stringify({
@@ -102,7 +105,7 @@ it("opens the home menu without the table, and a game started from it plays and 
   const entry = [...loaded.scripts].find(([name]) => name.startsWith("entry-"))?.[1] ?? "";
   expect(entry.startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);
   expect(entry).toContain("__r(q[n++])");
-  expect(firstScripts.filter((name) => name.startsWith("screens-"))).toEqual([]);
+  expect(firstScripts.filter((name) => name.startsWith(LATER_CHUNK))).toEqual([]);
   expect(loaded.other.filter((file) => /\.(ttf|wav|webp)$/.test(file))).toEqual([
     expect.stringContaining("logo-mascot"),
   ]);
@@ -122,7 +125,7 @@ it("opens the home menu without the table, and a game started from it plays and 
   await page.reload();
   await page.getByTestId("hand").waitFor({ state: "visible", timeout: 20000 });
   expect(new URL(page.url()).pathname).toBe("/game");
-  expect([...reloaded.scripts.keys()].some((name) => name.startsWith("screens-"))).toBe(true);
+  expect([...reloaded.scripts.keys()].some((name) => name.startsWith(LATER_CHUNK))).toBe(true);
   await discardOne(page);
   expect(appErrors(page)).toEqual([]);
 }, 120000);
