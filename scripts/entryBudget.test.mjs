@@ -32,6 +32,7 @@ const LARGEST_SHOWN = 25;
 const ROOT = process.cwd();
 let dist;
 let built = false;
+let cache;
 
 beforeAll(() => {
   // ENTRY_BUDGET_DIST: an export made with --source-maps, to skip the build.
@@ -39,12 +40,14 @@ beforeAll(() => {
   if (dist) return;
   dist = mkdtempSync(path.join(tmpdir(), "zavon-budget-"));
   built = true;
+  // A bundler cache of its own: `npm test` makes the browser builds at the same time.
+  cache = mkdtempSync(path.join(tmpdir(), "zavon-budget-cache-"));
   const result = spawnSync(
     "npx",
     ["expo", "export", "-p", "web", "--source-maps", "--output-dir", dist],
     {
       cwd: ROOT,
-      env: { ...process.env, EXPO_OFFLINE: "1", CI: "1", EXPO_NO_TELEMETRY: "1" },
+      env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: "1", CI: "1", EXPO_NO_TELEMETRY: "1" },
       encoding: "utf8",
     },
   );
@@ -53,6 +56,7 @@ beforeAll(() => {
 
 afterAll(() => {
   if (built) rmSync(dist, { recursive: true, force: true });
+  if (cache) rmSync(cache, { recursive: true, force: true });
 });
 
 /** Every module of the scripts index.html loads, with its bytes, largest first. */
