@@ -7,8 +7,8 @@ import type { Scheduler } from "@/gameSessions";
 import { AnchorRegistry } from "@/table/anchors";
 import { TableController } from "@/table/controller";
 
-import type { OnlineSession } from "./onlineSession";
-import { Harness, until } from "./testing/fixtures";
+import type { OnlineSession } from "@/net/onlineSession";
+import { Harness, until } from "@/net/testing/fixtures";
 
 jest.setTimeout(30000);
 
