@@ -7,13 +7,8 @@ import { launch } from "./browser";
 import { settled } from "./settle";
 import { SAVED_GAME_KEY, savedGameAt } from "./savedGames";
 import { FAST_TABLE } from "./tablePlay";
-import { pageTexts, shownOpponentNames } from "./textFit";
+import { FIT_CASES, fitContext, pageTexts, shownOpponentNames } from "./textFit";
 
-const LOCALES = ["en", "ru", "uk", "kk", "uz"] as const;
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 412, height: 892 },
-] as const;
 const SEATS = [2, 4, 6];
 const LEVELS = ["random", "greedy", "cautious", "counting"] as const;
 const BASE_URL = process.env.E2E_BASE_URL ?? "http://127.0.0.1:8081";
@@ -144,27 +139,10 @@ async function results(page: Page, found: Findings, seats: number): Promise<void
   await check(page, found, `game result of ${seats}`);
 }
 
-const CASES = LOCALES.flatMap((locale) =>
-  SIZES.map((size) => [locale, `${size.width}×${size.height}`, size] as const),
-);
-
-it.concurrent.each(CASES)(
+it.concurrent.each(FIT_CASES)(
   "every text fits in %s at %s",
   async (locale, name, viewport) => {
-    const context = await (await browser()).newContext({ viewport });
-    await context.addInitScript(
-      (args) => {
-        localStorage.setItem(
-          "zavon-locale",
-          JSON.stringify({ state: { choice: args.locale }, version: 1 }),
-        );
-        localStorage.setItem(
-          "zavon.settings.v1",
-          JSON.stringify({ state: args.settings, version: 0 }),
-        );
-      },
-      { locale, settings: FAST_TABLE },
-    );
+    const context = await fitContext(await browser(), locale, viewport, FAST_TABLE);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (err) => errors.push(err.message));

@@ -1,7 +1,7 @@
 // Finds the texts of a page that do not fit their place: ellipsized, clamped to fewer lines than
 // they need, or clipped by the box that holds them. Names of seats and players are cut at the
 // end by design: a text whose nearest testID is one of `NAME_IDS` is left out.
-import type { Page } from "playwright-core";
+import type { Browser, BrowserContext, Page } from "playwright-core";
 
 /** One text that does not fit. */
 export type CutText = {
@@ -173,4 +173,42 @@ function shownNamesInPage(pattern: string): string[] {
 /** The opponents' names as the table shows them, each cut where the panel cuts it. */
 export async function shownOpponentNames(page: Page): Promise<string[]> {
   return page.evaluate(shownNamesInPage, "^opponent-\\d+-name$");
+}
+
+/** Every language at the two phone sizes, as `[locale, "W×H", viewport]`. */
+export const FIT_CASES = (["en", "ru", "uk", "kk", "uz"] as const).flatMap((locale) =>
+  [
+    { width: 360, height: 640 },
+    { width: 412, height: 892 },
+  ].map((size) => [locale, `${size.width}×${size.height}`, size] as const),
+);
+
+/**
+ * A context that starts in `locale` with these settings. `keepSettings`: written only while
+ * there are none, so that what the app stores later (a name, rules accepted) stays on a reload.
+ */
+export async function fitContext(
+  browser: Browser,
+  locale: string,
+  viewport: { width: number; height: number },
+  settings: object,
+  keepSettings = false,
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport });
+  await context.addInitScript(
+    (args) => {
+      localStorage.setItem(
+        "zavon-locale",
+        JSON.stringify({ state: { choice: args.locale }, version: 1 }),
+      );
+      if (!args.keepSettings || localStorage.getItem("zavon.settings.v1") === null) {
+        localStorage.setItem(
+          "zavon.settings.v1",
+          JSON.stringify({ state: args.settings, version: 0 }),
+        );
+      }
+    },
+    { locale, settings, keepSettings },
+  );
+  return context;
 }

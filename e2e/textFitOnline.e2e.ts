@@ -10,13 +10,8 @@ import { settled } from "./settle";
 import { hostRoom, openSocket } from "./hostPlayer";
 import { openOnline, testServer } from "./onlineServer";
 import { FAST_TABLE } from "./tablePlay";
-import { pageTexts } from "./textFit";
+import { FIT_CASES, fitContext, pageTexts } from "./textFit";
 
-const LOCALES = ["en", "ru", "uk", "kk", "uz"] as const;
-const SIZES = [
-  { width: 360, height: 640 },
-  { width: 412, height: 892 },
-] as const;
 const WAIT_MS = 30000;
 /** The rival waits at its turn once the deck is down to this: the round cannot end before. */
 const HOLD_AT = 12;
@@ -384,30 +379,11 @@ async function settings(cast: Cast): Promise<void> {
   await check(page, found, "settings, blocked players");
 }
 
-const CASES = LOCALES.flatMap((locale) =>
-  SIZES.map((size) => [locale, `${size.width}×${size.height}`, size] as const),
-);
-
-it.concurrent.each(CASES)(
+it.concurrent.each(FIT_CASES)(
   "every online text fits in %s at %s",
   async (locale, name, viewport) => {
-    const context = await (await browser()).newContext({ viewport });
     // The settings only while there are none: the name and the rules accepted later stay.
-    await context.addInitScript(
-      (args) => {
-        localStorage.setItem(
-          "zavon-locale",
-          JSON.stringify({ state: { choice: args.locale }, version: 1 }),
-        );
-        if (localStorage.getItem("zavon.settings.v1") === null) {
-          localStorage.setItem(
-            "zavon.settings.v1",
-            JSON.stringify({ state: args.settings, version: 0 }),
-          );
-        }
-      },
-      { locale, settings: FAST_TABLE },
-    );
+    const context = await fitContext(await browser(), locale, viewport, FAST_TABLE, true);
     const page = await openOnline(await browser(), "/", { context, viewport });
     // One server serves every test file of the run: the names tell the players apart.
     const tag = `${locale} ${viewport.width}`;
