@@ -62,7 +62,7 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
 type Sizes = { raw: number; gzip: number; files: number };
 
-/** The JS files of the export with their precompressed gzip twins: all of them, and the entry chunk that every start loads. */
+/** The JS files of the export with their precompressed gzip twins: all of them, and the entry chunk (in its parts) that every start loads. */
 function bundleSizes(dist: string): { all: Sizes; entry: Sizes } {
   const dir = path.join(dist, "_expo", "static", "js");
   const all: Sizes = { raw: 0, gzip: 0, files: 0 };
@@ -158,7 +158,7 @@ async function main(): Promise<void> {
   const files = (n: number) => `${n} file${n === 1 ? "" : "s"}`;
   console.log(
     `  JS bundle: ${kb(size.all.raw)} raw, ${kb(size.all.gzip)} gzip (${files(size.all.files)}); ` +
-      `entry chunk ${kb(size.entry.raw)} raw, ${kb(size.entry.gzip)} gzip; ` +
+      `entry chunk ${kb(size.entry.raw)} raw, ${kb(size.entry.gzip)} gzip in ${size.entry.files} files; ` +
       `blank export's entry ${kb(blankSize.entry.raw)} raw, ${kb(blankSize.entry.gzip)} gzip`,
   );
 }

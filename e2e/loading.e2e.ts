@@ -101,10 +101,12 @@ it("opens the home menu without the table, and a game started from it plays and 
   expect(loaded.scripts.size).toBeGreaterThan(0);
   expect(areas(loaded)).toEqual([]);
   const firstScripts = [...loaded.scripts.keys()];
-  // The entry is compiled off the main thread and starts its modules in short steps.
-  const entry = [...loaded.scripts].find(([name]) => name.startsWith("entry-"))?.[1] ?? "";
-  expect(entry.startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);
-  expect(entry).toContain("__r(q[n++])");
+  // The entry comes in parts, compiled side by side off the main thread, and starts its modules
+  // in short steps.
+  const parts = [...loaded.scripts].filter(([name]) => name.startsWith("entry-")).map(([, t]) => t);
+  expect(parts.length).toBeGreaterThan(1);
+  for (const part of parts) expect(part.startsWith("//# allFunctionsCalledOnLoad\n")).toBe(true);
+  expect(parts.filter((part) => part.includes("__r(q[n++])"))).toHaveLength(1);
   expect(firstScripts.filter((name) => name.startsWith(LATER_CHUNK))).toEqual([]);
   expect(loaded.other.filter((file) => /\.(ttf|wav|webp)$/.test(file))).toEqual([
     expect.stringContaining("logo-mascot"),

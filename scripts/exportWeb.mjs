@@ -9,6 +9,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from "node:zlib";
 import { addBootShell } from "./bootShell.mjs";
 import { SCRIPTS_DIR } from "./exportLayout.mjs";
 import { COMPRESSIBLE } from "./serve.mjs";
+import { splitEntry } from "./splitEntry.mjs";
 import { stageEntryStart } from "./stagedStart.mjs";
 import { addWebFonts } from "./webFonts.mjs";
 
@@ -89,6 +90,7 @@ export async function exportWeb(outDir = "dist", { env = {}, quiet = false } = {
     quiet,
   });
   stageEntryStart(outDir);
+  splitEntry(outDir);
   hintEagerCompile(outDir);
   const fonts = addWebFonts(outDir);
   await addBootShell(outDir, { fonts });
