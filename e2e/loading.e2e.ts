@@ -9,11 +9,13 @@ import { appErrors, launch, openApp } from "./browser";
 const LATER_CHUNK = "laterPart-";
 
 const SETTINGS_KEY = "zavon.settings.v1";
+/** A script that stores the settings before the app starts. */
+const storedSettings = (state: Record<string, unknown>) =>
+  `window.localStorage.setItem(${JSON.stringify(SETTINGS_KEY)}, ${JSON.stringify(
+    JSON.stringify({ state, version: 0 }),
+  )});`;
 // A fast table; no sound plays anyway before the first tap.
-const FAST_TABLE = `window.localStorage.setItem(${JSON.stringify(SETTINGS_KEY)}, JSON.stringify({
-  state: { speed: "fast", sound: false, haptics: false },
-  version: 0,
-}));`;
+const FAST_TABLE = storedSettings({ speed: "fast", sound: false, haptics: false });
 // The page counts as touched only after a real tap or key press. The test driver's own calls into
 // the page count as gestures to the browser, which would let the sound files load early.
 const GESTURES_ONLY = `(() => {
@@ -22,6 +24,15 @@ const GESTURES_ONLY = `(() => {
   Object.defineProperty(navigator, "userActivation", {
     value: { get hasBeenActive() { return active; }, get isActive() { return active; } },
   });
+})();`;
+// Every sound the page starts, by its file.
+const PLAYS_RECORDED = `(() => {
+  window.__played = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    window.__played.push(this.currentSrc || this.src);
+    return play.call(this);
+  };
 })();`;
 const SCRIPTS = "/_expo/static/js/";
 const MOVE_TIMEOUT_MS = 30000;
@@ -32,6 +43,7 @@ const MARKERS = {
   cardArt: "src/assets/cards/",
   table: '"table-menu"',
   animations: "useAnimatedStyle",
+  soundPlayer: "AudioPlayerWeb",
 } as const;
 type Area = keyof typeof MARKERS;
 
@@ -117,7 +129,9 @@ it("opens the home menu without the table, and a game started from it plays and 
   await page.getByTestId("setup-start").click({ timeout: 20000 });
   await page.waitForURL((url) => url.pathname === "/game", { timeout: 20000 });
   await page.getByTestId("hand").waitFor({ state: "visible", timeout: 20000 });
-  expect(areas(loaded)).toEqual(["animations", "cardArt", "table"]);
+  // The first tap also lets the sound player come, with the sound off as well, so that sound
+  // switched on later plays at once.
+  expect(areas(loaded)).toEqual(["animations", "cardArt", "soundPlayer", "table"]);
   await discardOne(page);
   // The table's icons are drawn from outlines: the icon font stays where it is.
   expect(loaded.other.filter((file) => file.endsWith(".ttf"))).toEqual([]);
@@ -131,3 +145,29 @@ it("opens the home menu without the table, and a game started from it plays and 
   await discardOne(page);
   expect(appErrors(page)).toEqual([]);
 }, 120000);
+
+it("fetches the sound player with the first sound, which then plays", async () => {
+  const page = await openApp(browser, "about:blank");
+  await page.addInitScript({ content: storedSettings({ speed: "fast", haptics: false }) });
+  await page.addInitScript({ content: GESTURES_ONLY });
+  await page.addInitScript({ content: PLAYS_RECORDED });
+  const loaded = record(page);
+  await page.goto(new URL("/", process.env.E2E_BASE_URL).toString());
+  await page.getByTestId("home-bots").waitFor({ state: "visible", timeout: 20000 });
+  await page.waitForLoadState("networkidle");
+  // Before any tap, sound may not start: neither its player nor its files are fetched.
+  expect(areas(loaded)).toEqual([]);
+  expect(loaded.other.filter((file) => file.endsWith(".wav"))).toEqual([]);
+
+  // The first taps allow sound; the deal is the table's first.
+  await page.getByTestId("home-bots").click();
+  await page.getByTestId("setup-start").click({ timeout: 20000 });
+  await page.getByTestId("hand").waitFor({ state: "visible", timeout: 20000 });
+  await page.waitForFunction(
+    () => (window as { __played?: string[] }).__played?.some((src) => src.includes(".wav")),
+    null,
+    { timeout: 20000 },
+  );
+  expect(areas(loaded)).toContain("soundPlayer");
+  expect(appErrors(page)).toEqual([]);
+}, 60000);

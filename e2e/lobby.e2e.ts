@@ -291,3 +291,23 @@ it.each([
   expect(appErrors(page)).toEqual([]);
   await context.close();
 });
+
+// A reload in the lobby: the start brings the network client on its own chunk, after the first
+// path report, and the stored room comes back.
+it("a reload in the lobby restores the room", async () => {
+  const name = "Reload Rhea";
+  const page = await player(name, "/online");
+  await page.getByTestId("online-create").click();
+  await inLobby(page);
+  const code = await page.getByTestId("lobby-code").textContent();
+  const scripts: string[] = [];
+  page.on("response", (response) => scripts.push(new URL(response.url()).pathname));
+
+  await page.reload();
+  await inLobby(page);
+  await expect(page.getByTestId("lobby-code").textContent({ timeout: 15000 })).resolves.toBe(code);
+  expect(scripts.some((file) => /\/laterPart-[0-9a-f]+\.js$/.test(file))).toBe(true);
+  expect((await testServer.playerNamed(name)).roomCode).toBe(code);
+  expect(appErrors(page)).toEqual([]);
+  await page.context().close();
+});
