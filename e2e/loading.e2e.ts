@@ -88,6 +88,20 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/**
+ * Opens the home menu with the init scripts given, and with taps only from real input, recording
+ * what it fetches; returns once the menu is there and the network is quiet.
+ */
+async function openHome(scripts: string[]): Promise<{ page: Page; loaded: Loaded }> {
+  const page = await openApp(browser, "about:blank");
+  for (const content of [...scripts, GESTURES_ONLY]) await page.addInitScript({ content });
+  const loaded = record(page);
+  await page.goto(new URL("/", process.env.E2E_BASE_URL).toString());
+  await page.getByTestId("home-bots").waitFor({ state: "visible", timeout: 20000 });
+  await page.waitForLoadState("networkidle");
+  return { page, loaded };
+}
+
 /** Waits for the player's turn, discards a card and waits until the table has taken it. */
 async function discardOne(page: Page): Promise<void> {
   const cue = page.getByTestId("action-bar-cue");
@@ -101,13 +115,7 @@ async function discardOne(page: Page): Promise<void> {
 }
 
 it("opens the home menu without the table, and a game started from it plays and survives a reload", async () => {
-  const page = await openApp(browser, "about:blank");
-  await page.addInitScript({ content: FAST_TABLE });
-  await page.addInitScript({ content: GESTURES_ONLY });
-  const loaded = record(page);
-  await page.goto(new URL("/", process.env.E2E_BASE_URL).toString());
-  await page.getByTestId("home-bots").waitFor({ state: "visible", timeout: 20000 });
-  await page.waitForLoadState("networkidle");
+  const { page, loaded } = await openHome([FAST_TABLE]);
 
   // The first load: the entry, perhaps the texts of the browser's language, nothing else.
   expect(loaded.scripts.size).toBeGreaterThan(0);
@@ -147,14 +155,10 @@ it("opens the home menu without the table, and a game started from it plays and 
 }, 120000);
 
 it("fetches the sound player with the first sound, which then plays", async () => {
-  const page = await openApp(browser, "about:blank");
-  await page.addInitScript({ content: storedSettings({ speed: "fast", haptics: false }) });
-  await page.addInitScript({ content: GESTURES_ONLY });
-  await page.addInitScript({ content: PLAYS_RECORDED });
-  const loaded = record(page);
-  await page.goto(new URL("/", process.env.E2E_BASE_URL).toString());
-  await page.getByTestId("home-bots").waitFor({ state: "visible", timeout: 20000 });
-  await page.waitForLoadState("networkidle");
+  const { page, loaded } = await openHome([
+    storedSettings({ speed: "fast", haptics: false }),
+    PLAYS_RECORDED,
+  ]);
   // Before any tap, sound may not start: neither its player nor its files are fetched.
   expect(areas(loaded)).toEqual([]);
   expect(loaded.other.filter((file) => file.endsWith(".wav"))).toEqual([]);
