@@ -12,7 +12,7 @@ import { parse } from "acorn";
 import { SCRIPTS_DIR } from "./exportLayout.mjs";
 
 /** How many parts the entry is cut into: a phone has four cores or more. */
-export const ENTRY_PARTS = 4;
+const ENTRY_PARTS = 4;
 
 // Counts the parts that ran: the start runs only once every part before the last has, so a part
 // that failed to load leaves the page as a failed entry did, rather than half started.

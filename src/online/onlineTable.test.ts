@@ -2,10 +2,9 @@
 // The table plays an online game as it plays one on the device: the server's
 // redacted steps through the online session into the table controller.
 import { createBot } from "@/engine/bot";
-import { buildCards } from "@/engine/cards";
 import type { Scheduler } from "@/gameSessions";
-import { AnchorRegistry } from "@/table/anchors";
 import { TableController } from "@/table/controller";
+import { sessionInfoFixture } from "@/table/hand/tableFixture";
 
 import type { OnlineSession } from "@/net/onlineSession";
 import { Harness, until } from "@/net/testing/fixtures";
@@ -38,14 +37,7 @@ it("a whole game against two bots is played on the table controller without a fa
     if (step.seq !== 0) return;
     session = client.createSession();
     controller = new TableController(session, {
-      info: {
-        preset: session.preset,
-        seats: session.seats,
-        localSeats: session.localSeats,
-        cards: buildCards(session.preset),
-        display: { adult: false, locale: "en" },
-        anchors: new AnchorRegistry(),
-      },
+      info: sessionInfoFixture(session),
       haptic: () => {},
       sound: () => {},
       onError,
