@@ -52,6 +52,24 @@ describe("useOpenTutorial", () => {
     expect(push).toHaveBeenCalledTimes(1);
   });
 
+  it("leaves a game that began while the sessions loaded, as a resume of the saved game does", async () => {
+    let loaded: () => void = () => {};
+    const resumed = testActiveGame().games.startTutorial();
+    let current: typeof resumed | null = null;
+    const prepare = jest.fn(() => new Promise<void>((ok) => (loaded = ok)));
+    const { result } = renderHook(() => useOpenTutorial(), {
+      wrapper: activeGameWrapper({ ...games, prepare, get: () => current }),
+    });
+    const opening = result.current();
+    current = resumed;
+    await act(async () => {
+      loaded();
+      await opening;
+    });
+    expect(start).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it("stays on the screen when the sessions fail to load, and tries again on the next call", async () => {
     const error = jest.spyOn(console, "error").mockImplementation(() => {});
     const prepare = jest

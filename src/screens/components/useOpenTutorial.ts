@@ -10,7 +10,8 @@ export const TUTORIAL_GUARD_MS = 1000;
 
 /**
  * The action behind every tutorial entry: start the scripted game and open the table. The
- * sessions may still be on their way: the start waits for them, and calls meanwhile are dropped.
+ * sessions may still be on their way: the start waits for them, calls meanwhile are dropped, and
+ * so is the start when another game began during the wait.
  */
 export function useOpenTutorial(): () => Promise<void> {
   // Per caller: each screen's entry guards on its own.
@@ -24,7 +25,10 @@ export function useOpenTutorial(): () => Promise<void> {
     lastAccepted.current = now;
     opening.current = true;
     try {
+      const before = games.get();
       await games.prepare();
+      // A game that began meanwhile (the saved game, resumed as the sessions came) stays.
+      if (games.get() !== before) return;
       games.startTutorial(resolvePlayerName(useSettings.getState().playerName));
     } catch (error) {
       // A tutorial that cannot load or start leaves the current game as it was; stay on this screen.
