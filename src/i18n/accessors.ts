@@ -30,5 +30,5 @@ export function getT(): Dictionary {
 // language, and again whenever the stored or chosen language resolves to another one.
 fetchDictionaryOf(getLocale);
 useLocaleStore.subscribe((state, before) => {
-  if (state.choice !== before.choice) fetchDictionaryOf(() => resolveLocale(state.choice));
+  if (state.choice !== before.choice) fetchDictionaryOf(getLocale);
 });

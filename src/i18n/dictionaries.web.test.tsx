@@ -25,7 +25,10 @@ jest.mock("expo-localization", () => ({
 type Web = typeof WebDictionaries;
 
 /** A fresh copy of the browser's dictionaries, also behind the language store. */
-function freshWeb(chunks: Partial<Record<Locale, () => Promise<unknown>>> = {}): {
+function freshWeb(
+  chunks: Partial<Record<Locale, () => Promise<unknown>>> = {},
+  chapterChunks: Partial<Record<Locale, () => Promise<unknown>>> = {},
+): {
   web: Web;
   store: ReturnType<typeof import("./localeStore").createLocaleStore>;
 } {
@@ -48,11 +51,12 @@ function freshWeb(chunks: Partial<Record<Locale, () => Promise<unknown>>> = {}):
         ]),
       ),
       RULE_CHAPTER_CHUNKS: Object.fromEntries(
-        ["ru", "en", "uk", "kk", "uz"].map((locale) => [
+        (["ru", "en", "uk", "kk", "uz"] as const).map((locale) => [
           locale,
-          async () =>
-            // eslint-disable-next-line @typescript-eslint/no-require-imports -- honours the mocks
-            (require(`./${locale}/ruleChapters`) as Record<string, unknown>).ruleChapters,
+          chapterChunks[locale] ??
+            (async () =>
+              // eslint-disable-next-line @typescript-eslint/no-require-imports -- honours the mocks
+              (require(`./${locale}/ruleChapters`) as Record<string, unknown>).ruleChapters),
         ]),
       ),
     }));
@@ -211,6 +215,31 @@ describe("rules chapters in the browser", () => {
     await web.loadRuleChapters("en");
     expect(web.ruleChaptersOf("en")).not.toBeNull();
     warn.mockRestore();
+  });
+
+  it("that fail while the rules screen waits are fetched again until they come", async () => {
+    jest.useFakeTimers();
+    let calls = 0;
+    const enChunk = async () => {
+      calls += 1;
+      if (calls <= 2) throw new Error("offline");
+      return enChapters;
+    };
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => {});
+    const { web } = freshWeb({}, { en: enChunk });
+    function Chapters() {
+      const chapters = web.useRuleChapters("en");
+      return <Text testID="chapters">{chapters === null ? "none" : "some"}</Text>;
+    }
+    const view = render(<Chapters />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId("chapters")).toHaveTextContent("none");
+    await act(() => jest.advanceTimersByTimeAsync(DICTIONARY_RETRY_MS * 2));
+    expect(screen.getByTestId("chapters")).toHaveTextContent("some");
+    expect(calls).toBe(3);
+    view.unmount();
+    warn.mockRestore();
+    jest.useRealTimers();
   });
 });
 

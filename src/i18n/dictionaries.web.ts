@@ -136,7 +136,20 @@ export const dictionaries: Dictionaries = {
     useArrivals();
     const found = chapters.get(locale) ?? null;
     useEffect(() => {
-      if (found === null) void loadRuleChapters(locale);
+      if (found !== null) return;
+      // Tried again while the reader waits: the rules screen has nothing else to show.
+      let live = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        void loadRuleChapters(locale).then(() => {
+          if (live && !chapters.has(locale)) retry = setTimeout(attempt, DICTIONARY_RETRY_MS);
+        });
+      };
+      attempt();
+      return () => {
+        live = false;
+        clearTimeout(retry);
+      };
     }, [found, locale]);
     return found;
   },

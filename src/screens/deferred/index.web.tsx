@@ -1,13 +1,13 @@
 // The browser build loads the screens behind the first one on demand, with the rest of the later
 // part (loadLater.web.ts): the first visit to any of them fetches it, later ones find it loaded.
-import { lazy, Suspense, useEffect, useState, type ComponentType } from "react";
+import { useEffect, useReducer, useState, type ComponentType } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { getLocale, loadRuleChapters } from "@/i18n";
 import { colors, motion } from "@/ui/theme";
 
 import type { DeferredScreens } from "./deferredTypes";
-import { loadLater } from "./loadLater";
+import { LATER_PART_RETRY_MS, loadLater } from "./loadLater";
 
 /** The screen's place while its chunk is on the way: a spinner, unless the chunk comes at once. */
 function Loading() {
@@ -23,22 +23,54 @@ function Loading() {
   );
 }
 
-/** A screen from the chunk; `alongside` is what else it draws from, fetched at the same time. */
+/**
+ * A screen from the chunk; `alongside` is what else it draws from, fetched at the same time.
+ * While its place is shown, a failed fetch is tried again, so that the screen comes once the
+ * network is back; once fetched, the screen draws at once on every visit.
+ */
 function deferred<K extends keyof DeferredScreens>(
   name: K,
   alongside?: () => Promise<void>,
 ): DeferredScreens[K] {
-  const Lazy = lazy(() =>
-    Promise.all([loadLater(), alongside?.()]).then(([m]) => ({
-      default: m[name] as ComponentType<object>,
-    })),
-  );
-  function Deferred(props: object) {
-    return (
-      <Suspense fallback={<Loading />}>
-        <Lazy {...props} />
-      </Suspense>
+  let Screen: ComponentType<object> | null = null;
+  let pending: Promise<void> | null = null;
+  const load = (): Promise<void> => {
+    pending ??= Promise.all([loadLater(), alongside?.()]).then(
+      ([m]) => {
+        Screen = m[name] as ComponentType<object>;
+      },
+      (error: unknown) => {
+        pending = null;
+        throw error;
+      },
     );
+    return pending;
+  };
+  function Deferred(props: object) {
+    const [, arrived] = useReducer((n: number) => n + 1, 0);
+    useEffect(() => {
+      if (Screen !== null) return;
+      let live = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () => {
+        load().then(
+          () => {
+            if (live) arrived();
+          },
+          (error: unknown) => {
+            if (!live) return;
+            console.warn(`[screens] ${String(name)} did not load`, error);
+            retry = setTimeout(attempt, LATER_PART_RETRY_MS);
+          },
+        );
+      };
+      attempt();
+      return () => {
+        live = false;
+        clearTimeout(retry);
+      };
+    }, []);
+    return Screen === null ? <Loading /> : <Screen {...props} />;
   }
   Deferred.displayName = `Deferred(${String(name)})`;
   return Deferred as unknown as DeferredScreens[K];
