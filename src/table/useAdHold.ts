@@ -2,7 +2,7 @@ import { useCallback } from "react";
 
 import { interstitialThen, type AdPlacement } from "@/services/ads";
 import type { GameMode } from "@/state/activeGame";
-import { useSingleFlight } from "@/ui/useSingleFlight";
+import { useFlightGuard } from "@/ui/useSingleFlight";
 
 export type AfterAd = (placement: AdPlacement, mode: GameMode, then: () => void) => void;
 
@@ -11,7 +11,7 @@ export type AfterAd = (placement: AdPlacement, mode: GameMode, then: () => void)
  * round's end or at the game's end: an ask while one runs is dropped, its move with it.
  */
 export function useAdHold(): AfterAd {
-  const { take } = useSingleFlight<AdPlacement>();
+  const { take } = useFlightGuard<AdPlacement>();
   return useCallback<AfterAd>(
     (placement, mode, then) => {
       const release = take(placement);

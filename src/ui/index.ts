@@ -35,11 +35,5 @@ export { SwitchRow } from "./SwitchRow";
 export { TextField } from "./TextField";
 export { Toast } from "./Toast";
 export { useNow } from "./useNow";
-export {
-  useSingleFlight,
-  type FlightKey,
-  type RunFlight,
-  type SingleFlight,
-  type TakeFlight,
-} from "./useSingleFlight";
+export { useFlightGuard, useSingleFlight } from "./useSingleFlight";
 export { useToast, type ShowToast, type ToastRecord, type ToastTone } from "./useToast";

@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 import React from "react";
 
-import { useSingleFlight, type FlightKey } from "./useSingleFlight";
+import { useFlightGuard, useSingleFlight, type FlightKey } from "./useSingleFlight";
 
 /** A promise settled from outside, for an action or a precondition that waits. */
 function deferred<T = void>() {
@@ -150,5 +150,30 @@ describe("useSingleFlight", () => {
     expect(release).not.toBeNull();
     release?.();
     expect(setsAfterUnmount).not.toHaveBeenCalled();
+  });
+});
+
+describe("useFlightGuard", () => {
+  it("guards as the busy form does, with no redraw of its own", async () => {
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useFlightGuard<"send">();
+    });
+    const first = deferred();
+    const again = jest.fn();
+    let running: Promise<void> = Promise.resolve();
+    act(() => {
+      running = result.current.run("send", () => first.promise);
+      void result.current.run("send", again);
+    });
+    expect(again).not.toHaveBeenCalled();
+    await act(async () => {
+      first.resolve();
+      await running;
+    });
+    await act(() => result.current.run("send", again));
+    expect(again).toHaveBeenCalledTimes(1);
+    expect(renders).toBe(1);
   });
 });

@@ -17,43 +17,37 @@ export type RunFlight<K extends FlightKey> = (
   ready?: () => boolean | Promise<boolean>,
 ) => Promise<void>;
 
-export type SingleFlight<K extends FlightKey> = {
-  /** The key of the running flight, for the screen; null while none runs. */
-  busy: K | null;
+/** The guard alone, for a caller that draws nothing from it. */
+export type FlightGuard<K extends FlightKey> = {
   run: RunFlight<K>;
   /** For an action that ends by a callback, perhaps before it returns. */
   take: TakeFlight<K>;
 };
 
-/**
- * One action at a time. The guard is set in the tick of the call, so a second call in the same
- * tick, before the busy key is drawn, is dropped too. `run` and `take` keep their identity.
- */
-export function useSingleFlight<K extends FlightKey>(): SingleFlight<K> {
-  const [busy, setBusy] = useState<K | null>(null);
+export type SingleFlight<K extends FlightKey> = FlightGuard<K> & {
+  /** The key of the running flight, for the screen; null while none runs. */
+  busy: K | null;
+};
+
+/** The guard, telling `show` of each start and release when it is given (a stable function). */
+function useFlights<K extends FlightKey>(show?: (key: K | null) => void): FlightGuard<K> {
   // The running flight's own token, so that a stale release frees nothing.
   const flight = useRef<object | null>(null);
-  const gone = useRef(false);
 
-  useEffect(() => {
-    gone.current = false;
-    return () => {
-      gone.current = true;
-    };
-  }, []);
-
-  const take = useCallback<TakeFlight<K>>((key) => {
-    if (flight.current !== null) return null;
-    const token = {};
-    flight.current = token;
-    // As an updater, so that a key that is a function is stored, not called.
-    if (!gone.current) setBusy(() => key);
-    return () => {
-      if (flight.current !== token) return;
-      flight.current = null;
-      if (!gone.current) setBusy(null);
-    };
-  }, []);
+  const take = useCallback<TakeFlight<K>>(
+    (key) => {
+      if (flight.current !== null) return null;
+      const token = {};
+      flight.current = token;
+      show?.(key);
+      return () => {
+        if (flight.current !== token) return;
+        flight.current = null;
+        show?.(null);
+      };
+    },
+    [show],
+  );
 
   const run = useCallback<RunFlight<K>>(
     async (key, action, ready) => {
@@ -70,6 +64,35 @@ export function useSingleFlight<K extends FlightKey>(): SingleFlight<K> {
     },
     [take],
   );
+
+  return useMemo(() => ({ run, take }), [run, take]);
+}
+
+/**
+ * One action at a time, with no redraw of its own. The guard is set in the tick of the call, so
+ * a second call in the same tick is dropped too. `run` and `take` keep their identity.
+ */
+export function useFlightGuard<K extends FlightKey>(): FlightGuard<K> {
+  return useFlights<K>();
+}
+
+/** `useFlightGuard`, with the running flight's key to draw from, set in the tick of the call. */
+export function useSingleFlight<K extends FlightKey>(): SingleFlight<K> {
+  const [busy, setBusy] = useState<K | null>(null);
+  const gone = useRef(false);
+
+  useEffect(() => {
+    gone.current = false;
+    return () => {
+      gone.current = true;
+    };
+  }, []);
+
+  // As an updater, so that a key that is a function is stored, not called.
+  const show = useCallback((key: K | null) => {
+    if (!gone.current) setBusy(() => key);
+  }, []);
+  const { run, take } = useFlights<K>(show);
 
   return useMemo(() => ({ busy, run, take }), [busy, run, take]);
 }

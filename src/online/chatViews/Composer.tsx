@@ -10,7 +10,7 @@ import { useOnlineState } from "@/state/online";
 import { MdiIcon } from "@/ui/Icon";
 import { tapHaptic } from "@/ui/tapFeedback";
 import { colors, kit, radius, space } from "@/ui/theme";
-import { useSingleFlight } from "@/ui/useSingleFlight";
+import { useFlightGuard } from "@/ui/useSingleFlight";
 
 import { cutChatText, useChatDraft } from "./chatDraft";
 import { Chip } from "./Chip";
@@ -33,7 +33,7 @@ export function Composer({ send, onEdit, t, locale }: Props) {
   const input = useRef<TextInputHandle>(null);
   // One text send at a time, kept by the controller for the room, so that it holds in a sheet
   // opened again meanwhile; the flight also holds off a second press within the same frame.
-  const { run } = useSingleFlight<"draft">();
+  const { run } = useFlightGuard<"draft">();
   const inFlight = useOnlineState((s) => s.chatSending);
   // A text cut to the limit may equal the draft as it was; the field must still be told.
   const [, redraw] = useReducer((n: number) => n + 1, 0);

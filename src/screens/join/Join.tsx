@@ -20,7 +20,7 @@ import {
   Screen,
   space,
   TextField,
-  useSingleFlight,
+  useFlightGuard,
 } from "@/ui";
 
 type Props = { code: string };
@@ -47,7 +47,7 @@ export function Join({ code }: Props) {
   const autoJoin = useRef(state.step === "joining");
   const shown = useRef(true);
   // One join at a time: a second press while the gate or the server is asked sends nothing.
-  const { run } = useSingleFlight<"join">();
+  const { run } = useFlightGuard<"join">();
 
   const join = useCallback(
     () =>
