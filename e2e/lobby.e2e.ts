@@ -32,6 +32,8 @@ const RULES_ACCEPTED = "2026-12-01T10:00:00.000Z";
 const AUTOSTART_SOON_MS = 1500;
 const AUTOSTART_WAIT_MS = 15000;
 const COUNTDOWN = /\d:\d\d/;
+/** How long a pressed "next round" may stay before it is pressed again. */
+const NEXT_ROUND_MS = 10000;
 
 let browser: Browser;
 const others: HostPlayer[] = [];
@@ -82,11 +84,15 @@ async function playToTheEnd(page: Page): Promise<void> {
         .getByTestId("next-round")
         .click({ timeout: 2000 })
         .catch(() => {});
-      // Gone once the next round is dealt, or as the game ends.
+      // Gone once the next round is dealt, or as the game ends; pressed again if it stays.
       await page
         .getByTestId("next-round")
         .first()
-        .waitFor({ state: "hidden", timeout: Math.max(1, end - Date.now()) });
+        .waitFor({
+          state: "hidden",
+          timeout: Math.max(1, Math.min(NEXT_ROUND_MS, end - Date.now())),
+        })
+        .catch(() => {});
       continue;
     }
     if (await visible(page, "action-bar-cue")) {

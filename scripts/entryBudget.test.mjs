@@ -78,8 +78,12 @@ const listing = (modules) =>
   modules.map((m) => `${(m.bytes / 1024).toFixed(1).padStart(8)} KB  ${m.source}`).join("\n");
 
 describe("the first load of the browser build", () => {
+  let modules;
+  beforeAll(() => {
+    modules = startModules();
+  });
+
   it("stays within its budget", () => {
-    const modules = startModules();
     const total = modules.reduce((sum, m) => sum + m.bytes, 0);
     if (total > START_BUDGET_BYTES) {
       throw new Error(
@@ -91,7 +95,7 @@ describe("the first load of the browser build", () => {
   });
 
   it.each(LATER_ONLY)("holds nothing of %s", (_, pattern) => {
-    const found = startModules().filter((m) => pattern.test(m.source));
+    const found = modules.filter((m) => pattern.test(m.source));
     expect(listing(found)).toBe("");
   });
 });

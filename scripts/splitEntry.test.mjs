@@ -4,9 +4,8 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import vm from "node:vm";
 
+import { SCRIPTS_DIR as SCRIPTS } from "./exportLayout.mjs";
 import { splitEntry } from "./splitEntry.mjs";
-
-const SCRIPTS = "_expo/static/js/web";
 const RUNTIME =
   "var defs = {}, done = {}, log = [];" +
   "function __d(f, id, deps) { defs[id] = { f: f, deps: deps }; }" +

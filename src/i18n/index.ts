@@ -5,7 +5,6 @@ export {
   hasDictionary,
   loadDictionary,
   loadRuleChapters,
-  ruleChaptersOf,
   useDictionaryReady,
   useRuleChapters,
 } from "./dictionaries";

@@ -13,7 +13,7 @@ import { initAds } from "@/services/ads";
 import { startAnalytics } from "@/services/analytics";
 import { appActiveGame, provideAppSessions } from "@/services/appGame";
 import { createAppReady } from "@/services/appReady";
-import { createResumer } from "@/services/resume";
+import { createResumer, once } from "@/services/resume";
 import { initSound } from "@/services/soundFx";
 import { holdSplash } from "@/services/splash";
 import { useSavedGame } from "@/state/savedGame";
@@ -63,21 +63,14 @@ export function startApp(): void {
 
 /** A game saved in the last run will want the sessions: they are fetched while the home menu paints. */
 function preloadForResume(): void {
-  const fetchIfFound = (found: unknown): boolean => {
-    if (found === null) return false;
-    activeGame.prepare().catch(() => {
-      // The resume asks again and reports it.
-    });
-    return true;
-  };
-  const { hydrated, found } = useSavedGame.getState();
-  if (hydrated) {
-    fetchIfFound(found);
-    return;
-  }
-  const stop = useSavedGame.subscribe((state) => {
-    if (!state.hydrated) return;
-    stop();
-    fetchIfFound(state.found);
-  });
+  once(
+    useSavedGame,
+    (state) => state.hydrated,
+    () => {
+      if (useSavedGame.getState().found === null) return;
+      activeGame.prepare().catch(() => {
+        // The resume asks again and reports it.
+      });
+    },
+  );
 }

@@ -13,7 +13,7 @@ import type { OnlineControllerDeps } from "./deps";
 import type { OnlineStateWriter } from "./onlineState";
 
 /** A visibility change undone within this long is never sent. */
-export const VISIBILITY_DEBOUNCE_MS = 1000;
+const VISIBILITY_DEBOUNCE_MS = 1000;
 
 /** Socket.IO's reasons for a disconnect made by this app and by the server. */
 const CLIENT_DISCONNECT = "io client disconnect";
@@ -31,23 +31,6 @@ export type ServerEvent =
   | { type: "account"; account: Account };
 
 export type ServerEventHandler = (event: ServerEvent) => void;
-
-/** Settles as the promise does, or fails with "timeout" when `ms` pass first. */
-export function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new NetError("timeout", NO_CONNECTION_MESSAGE)), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 export interface ConnectionDeps extends Pick<
   OnlineControllerDeps,

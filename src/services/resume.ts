@@ -22,7 +22,7 @@ export interface ResumeDeps {
 }
 
 /** Calls `then` once, as soon as the store's state passes the test (at once when it already does). */
-function once<S>(
+export function once<S>(
   store: Pick<StoreApi<S>, "getState" | "subscribe">,
   test: (state: S) => boolean,
   then: () => void,
