@@ -4,6 +4,7 @@
 import type { Browser, Page, Response } from "playwright-core";
 
 import { appErrors, launch, openApp } from "./browser";
+import { FAST_TABLE } from "./tablePlay";
 
 // The chunk of the later screens, with the game sessions and the network client.
 const LATER_CHUNK = "laterPart-";
@@ -14,8 +15,6 @@ const storedSettings = (state: Record<string, unknown>) =>
   `window.localStorage.setItem(${JSON.stringify(SETTINGS_KEY)}, ${JSON.stringify(
     JSON.stringify({ state, version: 0 }),
   )});`;
-// A fast table; no sound plays anyway before the first tap.
-const FAST_TABLE = storedSettings({ speed: "fast", sound: false, haptics: false });
 // The page counts as touched only after a real tap or key press. The test driver's own calls into
 // the page count as gestures to the browser, which would let the sound files load early.
 const GESTURES_ONLY = `(() => {
@@ -115,7 +114,7 @@ async function discardOne(page: Page): Promise<void> {
 }
 
 it("opens the home menu without the table, and a game started from it plays and survives a reload", async () => {
-  const { page, loaded } = await openHome([FAST_TABLE]);
+  const { page, loaded } = await openHome([storedSettings(FAST_TABLE)]);
 
   // The first load: the entry, perhaps the texts of the browser's language, nothing else.
   expect(loaded.scripts.size).toBeGreaterThan(0);
@@ -156,7 +155,7 @@ it("opens the home menu without the table, and a game started from it plays and 
 
 it("fetches the sound player with the first sound, which then plays", async () => {
   const { page, loaded } = await openHome([
-    storedSettings({ speed: "fast", haptics: false }),
+    storedSettings({ ...FAST_TABLE, sound: true }),
     PLAYS_RECORDED,
   ]);
   // Before any tap, sound may not start: neither its player nor its files are fetched.
